@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test'
+import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+
+// Journeys against the reference server, which serves the built app on the application port.
+const PORTA_APP = 18080
+const PORTA_WEB = 18081
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://localhost:${PORTA_APP}/`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
+    locale: 'pt-BR',
+    viewport: { width: 412, height: 860 },
+  },
+  webServer: {
+    command: `npx tsx server/main.ts --porta ${PORTA_APP} --porta-web ${PORTA_WEB} --banco test-results/e2e.sqlite --reset --sem-limites`,
+    url: `http://localhost:${PORTA_APP}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'pipe',
+  },
+})

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { cor } from './cor'
+import { HexColor } from './HexColor'
+
+describe('HexColor', () => {
+  it.each([
+    ['005079', 0xff005079],
+    ['025d8c', 0xff025d8c],
+    ['d8e4f2', 0xffd8e4f2],
+    ['#ffa500', 0xffffa500],
+    ['##005079', 0xff005079],
+    ['00#5079', 0xff005079],
+    ['80FF0000', 0x80ff0000],
+    ['FFF', 0x00000fff],
+    ['1234567', 0x01234567],
+    ['1FFFFFFFFF', 0xffffffff],
+    [null, 0xffffffff],
+  ])('%s gives %i', (texto, valor) => {
+    expect(HexColor.getColorFromHex(texto)).toBe(valor)
+    expect(new HexColor(texto).value).toBe(valor)
+  })
+
+  it.each(['', '#', '12G4', 'azul', '00 5079', '-05079', '0x5079'])('"%s" is a format error', (texto) => {
+    expect(() => HexColor.getColorFromHex(texto)).toThrow(SyntaxError)
+  })
+
+  it('paints as CSS with its alpha', () => {
+    expect(new HexColor('005079').css).toBe('rgba(0, 80, 121, 1)')
+    expect(new HexColor('80FF0000').css).toBe('rgba(255, 0, 0, 0.502)')
+  })
+})
+
+describe('cor, for colours from the server', () => {
+  it.each([
+    ['009966', 'rgba(0, 153, 102, 1)'],
+    ['verde', 'rgba(128, 128, 128, 1)'],
+    ['', 'rgba(128, 128, 128, 1)'],
+    [123, 'rgba(128, 128, 128, 1)'],
+    [undefined, 'rgba(255, 255, 255, 1)'],
+  ])('%s paints %s', (texto, css) => {
+    expect(cor(texto)).toBe(css)
+  })
+})

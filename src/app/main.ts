@@ -1,0 +1,17 @@
+// The entry operation: chooses the root screen from the global state and installs it anew.
+// Nearly every action writes some state and calls main again.
+import { estado } from './estado'
+import { garantirIonic } from './ionic'
+import { lerPreferencia } from './preferencias'
+import { escolherRaiz } from './raizes'
+import { instalarRaiz } from './raiz'
+
+/** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
+export async function DadosWifi(): Promise<void> {}
+
+export async function main(): Promise<void> {
+  garantirIonic()
+  if (estado.abaAtual === '4') void DadosWifi()
+  if (estado.preferenciaLida === null) void lerPreferencia()
+  instalarRaiz(escolherRaiz(estado))
+}

@@ -1,0 +1,60 @@
+// Installs the application root: a new root element whose home is the chosen screen. A home of
+// the same kind as before keeps its component state and is simply built again.
+import { type ComponentType, useEffect, useState } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { AreadoCliente } from '../screens/client_area/AreadoCliente'
+import { EnviodeSMS } from '../screens/access/EnviodeSMS'
+import { Login } from '../screens/access/Login'
+import { ouvirPilha, paginas } from './navegacao'
+import type { Raiz } from './raizes'
+
+/** Every screen receives the number of the build it belongs to; each new build has a new one. */
+export interface PropsTela {
+  construcao: number
+}
+
+const TELAS: Record<Raiz, ComponentType<PropsTela>> = { Login, EnviodeSMS, AreadoCliente }
+
+let raiz: Root | null = null
+let construcao = 0
+
+/** The root shown now, for tests. */
+export let raizAtual: Raiz | null = null
+
+function Pilha() {
+  const [pilha, setPilha] = useState(paginas)
+  useEffect(() => ouvirPilha(setPilha), [])
+  return (
+    <>
+      {pilha.map((p) => (
+        <div key={p.id} className="pagina-empilhada">
+          {p.elemento}
+        </div>
+      ))}
+    </>
+  )
+}
+
+function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
+  const Tela = TELAS[home]
+  return (
+    <ion-app>
+      <Tela construcao={construcao} />
+      <Pilha />
+    </ion-app>
+  )
+}
+
+export function instalarRaiz(home: Raiz): void {
+  raiz ??= createRoot(document.getElementById('root') ?? document.body.appendChild(document.createElement('div')))
+  construcao += 1
+  raizAtual = home
+  raiz.render(<Aplicacao home={home} construcao={construcao} />)
+}
+
+/** Unmounts the root. Tests only. */
+export function desmontarRaiz(): void {
+  raiz?.unmount()
+  raiz = null
+  raizAtual = null
+}

@@ -1,0 +1,8 @@
+import '@ionic/core/css/core.css'
+import '@ionic/core/css/normalize.css'
+import '@ionic/core/css/structure.css'
+import '@ionic/core/css/typography.css'
+import './index.css'
+import { main } from './app/main'
+
+void main()

@@ -1,0 +1,77 @@
+// The app's persistent key-value store, private and encrypted at rest. A write is visible to
+// every read started after it, before it reaches disk: the values live in a memory copy that a
+// write updates at once and that is persisted in the background.
+import { emTelefone } from './nativo'
+
+export interface Armazenamento {
+  /** The value under the key, or null when none was ever written. */
+  get(chave: string): string | null
+  /** Updates the value at once; persisting it goes on in the background. */
+  set(chave: string, valor: string): void
+}
+
+/** Where the values are kept between runs. */
+export interface Persistencia {
+  carregar(chaves: readonly string[]): Promise<Map<string, string>>
+  gravar(chave: string, valor: string): Promise<void>
+}
+
+/** Every key the app keeps. */
+export const CHAVES = ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'] as const
+
+class EmMemoria implements Armazenamento {
+  #fila: Promise<void> = Promise.resolve()
+
+  constructor(
+    private readonly valores: Map<string, string>,
+    private readonly persistencia: Persistencia,
+  ) {}
+
+  get(chave: string): string | null {
+    return this.valores.get(chave) ?? null
+  }
+
+  set(chave: string, valor: string): void {
+    this.valores.set(chave, valor)
+    // Writes reach disk one after another, so the last one written is the one kept.
+    this.#fila = this.#fila.then(() => this.persistencia.gravar(chave, valor)).catch(() => {})
+  }
+
+  /** Resolves when every write so far has reached disk. */
+  gravado(): Promise<void> {
+    return this.#fila
+  }
+}
+
+let obtido: Promise<EmMemoria> | null = null
+
+/**
+ * The store, obtained once per run. Every caller awaits the same promise, so continuations run
+ * in call order: a save started before a read has written its values when the read takes its.
+ */
+export function obterArmazenamento(): Promise<Armazenamento> {
+  if (!obtido) {
+    const persistencia = escolherPersistencia()
+    obtido = persistencia.then(async (p) => new EmMemoria(await p.carregar(CHAVES), p))
+    // A store that could not be had is tried again at the next call.
+    obtido.catch(() => {
+      obtido = null
+    })
+  }
+  return obtido
+}
+
+/** Resolves when every write so far has reached disk. */
+export async function armazenamentoGravado(): Promise<void> {
+  await (await obtido)?.gravado()
+}
+
+async function escolherPersistencia(): Promise<Persistencia> {
+  if (emTelefone()) return (await import('./armazenamentoNativo')).persistenciaNativa()
+  return (await import('./armazenamentoWeb')).persistenciaWeb()
+}
+
+/** Forgets the store obtained, so the next call opens it again. Tests only. */
+export function esquecerArmazenamento(): void {
+  obtido = null
+}

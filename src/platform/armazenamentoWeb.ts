@@ -1,0 +1,82 @@
+// In a browser: each value is sealed with AES-GCM under a non-extractable WebCrypto key; key and
+// ciphertexts live in IndexedDB, so nothing readable is ever written to the browser's storage.
+import type { Persistencia } from './armazenamento'
+
+const BANCO = 'vorla'
+const CHAVE_CRIPTO = 'chave'
+
+interface Selado {
+  iv: Uint8Array<ArrayBuffer>
+  dados: ArrayBuffer
+}
+
+function abrirBanco(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const pedido = indexedDB.open(BANCO, 1)
+    pedido.onupgradeneeded = () => {
+      pedido.result.createObjectStore('chaves')
+      pedido.result.createObjectStore('valores')
+    }
+    pedido.onsuccess = () => resolve(pedido.result)
+    pedido.onerror = () => reject(pedido.error)
+  })
+}
+
+function pedir<T>(banco: IDBDatabase, tabela: string, modo: IDBTransactionMode, f: (t: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const transacao = banco.transaction(tabela, modo)
+    const pedido = f(transacao.objectStore(tabela))
+    transacao.oncomplete = () => resolve(pedido.result as T)
+    transacao.onerror = () => reject(transacao.error)
+    transacao.onabort = () => reject(transacao.error)
+  })
+}
+
+async function chaveCripto(banco: IDBDatabase): Promise<CryptoKey> {
+  const guardada = await pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
+  if (guardada) return guardada
+  const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  // add() fails if another tab stored its key first; that one is then the key to use.
+  try {
+    await pedir(banco, 'chaves', 'readwrite', (t) => t.add(nova, CHAVE_CRIPTO))
+    return nova
+  } catch {
+    return chaveCripto(banco)
+  }
+}
+
+/** Values kept only for this run: where WebCrypto is missing nothing is written to disk. */
+function soEmMemoria(): Persistencia {
+  return { carregar: async () => new Map(), gravar: async () => {} }
+}
+
+export async function persistenciaWeb(): Promise<Persistencia> {
+  // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
+  // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
+  if (!globalThis.crypto?.subtle) return soEmMemoria()
+  const banco = await abrirBanco()
+  const chave = await chaveCripto(banco)
+  const texto = new TextEncoder()
+  const leitor = new TextDecoder()
+  return {
+    async carregar(chaves) {
+      const valores = new Map<string, string>()
+      for (const nome of chaves) {
+        const selado = await pedir<Selado | undefined>(banco, 'valores', 'readonly', (t) => t.get(nome))
+        if (!selado) continue
+        try {
+          const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)
+          valores.set(nome, leitor.decode(claro))
+        } catch {
+          // sealed under a key that is gone: reads as never written
+        }
+      }
+      return valores
+    },
+    async gravar(nome, valor) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const dados = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, chave, texto.encode(valor))
+      await pedir(banco, 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
+    },
+  }
+}

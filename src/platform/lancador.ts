@@ -1,0 +1,26 @@
+// Hands an address to whatever the platform opens it with: the external browser for web pages,
+// the dialler for "tel:". Reports whether something took it.
+import { emTelefone } from './nativo'
+
+/** Addresses handed over so far, newest last; the screen tests read it. */
+export const enderecosAbertos: string[] = []
+
+export async function abrirExterno(url: string): Promise<boolean> {
+  enderecosAbertos.push(url)
+  if (emTelefone()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const { completed } = await AppLauncher.openUrl({ url })
+    return completed
+  }
+  if (url.startsWith('tel:')) {
+    // A page cannot tell whether a dialler took the address; navigating hands it to the system.
+    window.location.href = url
+    return true
+  }
+  // window.open answers null when the browser blocked the new window. "noopener" would make it
+  // answer null always, so the opener link is cut by hand instead.
+  const janela = window.open(url, '_blank')
+  if (!janela) return false
+  janela.opener = null
+  return true
+}

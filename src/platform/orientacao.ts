@@ -1,0 +1,27 @@
+// Orientation lock for each screen build. Desktop browsers (and Android Chrome outside full
+// screen) reject the lock: a refusal changes nothing else.
+import { emTelefone } from './nativo'
+
+export type Orientacao = 'retrato' | 'paisagem-direita'
+
+// Capacitor maps 'landscape-primary' to Android's LANDSCAPE and iOS's landscapeRight.
+const VALOR = { retrato: 'portrait-primary', 'paisagem-direita': 'landscape-primary' } as const
+
+/** Requests seen so far, newest last; the screen tests read it. */
+export const pedidosOrientacao: Orientacao[] = []
+
+export async function travarOrientacao(orientacao: Orientacao): Promise<void> {
+  pedidosOrientacao.push(orientacao)
+  try {
+    if (emTelefone()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+      await ScreenOrientation.lock({ orientation: VALOR[orientacao] })
+    } else {
+      // Not every browser types lock(); where it is missing there is nothing to lock.
+      const tela = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      await tela.lock?.(VALOR[orientacao])
+    }
+  } catch {
+    // the platform refused the lock: nothing else changes
+  }
+}

@@ -1,0 +1,77 @@
+import react from '@vitejs/plugin-react'
+import { playwright } from '@vitest/browser-playwright'
+import { defineConfig } from 'vitest/config'
+import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+
+// Every Ionic module the screens register; pre-bundling them up front keeps a browser test run
+// from reloading half-way when it meets one Vite has not optimised yet.
+const IONIC = [
+  '@ionic/core/components',
+  '@ionic/core/components/ion-app.js',
+  '@ionic/core/components/ion-header.js',
+  '@ionic/core/components/ion-toolbar.js',
+  '@ionic/core/components/ion-title.js',
+  '@ionic/core/components/ion-buttons.js',
+  '@ionic/core/components/ion-button.js',
+  '@ionic/core/components/ion-back-button.js',
+  '@ionic/core/components/ion-content.js',
+  '@ionic/core/components/ion-card.js',
+  '@ionic/core/components/ion-input.js',
+  '@ionic/core/components/ion-textarea.js',
+  '@ionic/core/components/ion-spinner.js',
+  'ionicons/components/ion-icon.js',
+  '@ionic/core/components/ion-menu.js',
+  '@ionic/core/components/ion-menu-button.js',
+  '@ionic/core/components/ion-refresher.js',
+  '@ionic/core/components/ion-refresher-content.js',
+  '@ionic/core/components/ion-fab.js',
+  '@ionic/core/components/ion-fab-button.js',
+  '@ionic/core/components/ion-badge.js',
+  '@ionic/core/components/ion-avatar.js',
+  '@ionic/core/components/ion-img.js',
+  'ionicons/icons',
+  '@maskito/core',
+  '@capacitor/core',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-dev-runtime',
+]
+
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  optimizeDeps: { include: IONIC },
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['src/test/setup.browser.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+})
