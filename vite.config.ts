@@ -38,7 +38,6 @@ const IONIC = [
   'react/jsx-dev-runtime',
 ]
 
-
 export default defineConfig({
   base: './',
   plugins: [react()],

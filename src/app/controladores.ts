@@ -57,7 +57,12 @@ let mapasWifi: {
 } | null = null
 
 export function mapasLocaliza() {
-  mapasWifi ??= { localiza: new Map(), localizaun: new Map(), localizacor: new Map(), localizatamanho: new Map() }
+  mapasWifi ??= {
+    localiza: new Map(),
+    localizaun: new Map(),
+    localizacor: new Map(),
+    localizatamanho: new Map(),
+  }
   return mapasWifi
 }
 

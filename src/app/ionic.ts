@@ -12,7 +12,6 @@ import { defineCustomElement as content } from '@ionic/core/components/ion-conte
 import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js'
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js'
-import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js'
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
@@ -22,6 +21,7 @@ import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinn
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js'
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 
 let pronto = false
 

@@ -3,8 +3,8 @@
 import { estado } from './estado'
 import { garantirIonic } from './ionic'
 import { lerPreferencia } from './preferencias'
-import { escolherRaiz } from './raizes'
 import { instalarRaiz } from './raiz'
+import { escolherRaiz } from './raizes'
 
 /** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
 export async function DadosWifi(): Promise<void> {}

@@ -2,9 +2,9 @@
 // the same kind as before keeps its component state and is simply built again.
 import { type ComponentType, useEffect, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
-import { AreadoCliente } from '../screens/client_area/AreadoCliente'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
+import { AreadoCliente } from '../screens/client_area/AreadoCliente'
 import { ouvirPilha, paginas } from './navegacao'
 import type { Raiz } from './raizes'
 
@@ -46,7 +46,9 @@ function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
 }
 
 export function instalarRaiz(home: Raiz): void {
-  raiz ??= createRoot(document.getElementById('root') ?? document.body.appendChild(document.createElement('div')))
+  raiz ??= createRoot(
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
+  )
   construcao += 1
   raizAtual = home
   raiz.render(<Aplicacao home={home} construcao={construcao} />)

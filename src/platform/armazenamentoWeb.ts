@@ -22,7 +22,12 @@ function abrirBanco(): Promise<IDBDatabase> {
   })
 }
 
-function pedir<T>(banco: IDBDatabase, tabela: string, modo: IDBTransactionMode, f: (t: IDBObjectStore) => IDBRequest): Promise<T> {
+function pedir<T>(
+  banco: IDBDatabase,
+  tabela: string,
+  modo: IDBTransactionMode,
+  f: (t: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const transacao = banco.transaction(tabela, modo)
     const pedido = f(transacao.objectStore(tabela))
@@ -35,7 +40,10 @@ function pedir<T>(banco: IDBDatabase, tabela: string, modo: IDBTransactionMode, 
 async function chaveCripto(banco: IDBDatabase): Promise<CryptoKey> {
   const guardada = await pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
   if (guardada) return guardada
-  const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ])
   // add() fails if another tab stored its key first; that one is then the key to use.
   try {
     await pedir(banco, 'chaves', 'readwrite', (t) => t.add(nova, CHAVE_CRIPTO))

@@ -5,7 +5,11 @@ import type { JSX as Ion } from '@ionic/core'
 import type { DetailedHTMLProps, HTMLAttributes, ReactNode } from 'react'
 
 type EventosReact<P> = {
-  [K in keyof P as K extends `onIon${infer R}` ? `onion${R}` : K extends `attr:${string}` | `prop:${string}` ? never : K]: P[K]
+  [K in keyof P as K extends `onIon${infer R}`
+    ? `onion${R}`
+    : K extends `attr:${string}` | `prop:${string}`
+      ? never
+      : K]: P[K]
 }
 
 type PropsIonic<P, E> = EventosReact<P> &
@@ -23,7 +27,6 @@ type ElementosIonic = {
 }
 
 declare module 'react' {
-  // biome-ignore lint/style/noNamespace: JSX intrinsic elements can only be extended through this namespace
   namespace JSX {
     interface IntrinsicElements extends ElementosIonic {}
   }

@@ -1,0 +1,5 @@
+import type { DocumentoCliente } from '../../service/documento'
+
+export function SecaoBoletos(_props: { doc: DocumentoCliente }) {
+  return null
+}
