@@ -21,7 +21,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
   },
   webServer: {
-    command: `npx tsx server/main.ts --porta ${PORTA_APP} --porta-web ${PORTA_WEB} --banco test-results/e2e.sqlite --reset --sem-limites`,
+    command: `npx tsx server/main.ts --porta ${PORTA_APP} --porta-web ${PORTA_WEB} --banco test-results/e2e.sqlite --reset --app dist-e2e`,
     url: `http://localhost:${PORTA_APP}/`,
     reuseExistingServer: false,
     timeout: 60_000,

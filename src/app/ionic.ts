@@ -13,10 +13,14 @@ import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js'
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js'
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js'
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
+import { defineCustomElement as rippleEffect } from '@ionic/core/components/ion-ripple-effect.js'
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js'
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js'
@@ -45,6 +49,10 @@ export function garantirIonic(): void {
     icon,
     input,
     menu,
+    rippleEffect,
+    list,
+    label,
+    item,
     menuButton,
     refresher,
     refresherContent,

@@ -1,0 +1,24 @@
+// Renders one element into the page for a screen test; the root is unmounted after each test.
+import type { ReactElement } from 'react'
+import { act } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { afterEach } from 'vitest'
+import { garantirIonic } from '../app/ionic'
+
+const montados: { raiz: Root; caixa: HTMLElement }[] = []
+
+afterEach(() => {
+  for (const { raiz, caixa } of montados.splice(0)) {
+    raiz.unmount()
+    caixa.remove()
+  }
+})
+
+export async function renderizar(elemento: ReactElement): Promise<HTMLElement> {
+  garantirIonic()
+  const caixa = document.body.appendChild(document.createElement('div'))
+  const raiz = createRoot(caixa)
+  montados.push({ raiz, caixa })
+  await act(async () => raiz.render(elemento))
+  return caixa
+}
