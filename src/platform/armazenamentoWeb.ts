@@ -17,7 +17,11 @@ function abrirBanco(): Promise<IDBDatabase> {
       pedido.result.createObjectStore('chaves')
       pedido.result.createObjectStore('valores')
     }
-    pedido.onsuccess = () => resolve(pedido.result)
+    pedido.onsuccess = () => {
+      // Another tab (or a wipe of the site's data) wants the database: let it go.
+      pedido.result.onversionchange = () => pedido.result.close()
+      resolve(pedido.result)
+    }
     pedido.onerror = () => reject(pedido.error)
   })
 }

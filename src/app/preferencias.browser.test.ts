@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { armazenamentoGravado, esquecerArmazenamento, obterArmazenamento } from '../platform/armazenamento'
+import { servidorFalso } from '../test/servidorFalso'
+import { estado } from './estado'
+import { main } from './main'
+import { gravarPreferencia, lerPreferencia } from './preferencias'
+import { raizAtual } from './raiz'
+
+function apagarBanco(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const pedido = indexedDB.deleteDatabase('vorla')
+    pedido.onsuccess = () => resolve()
+    pedido.onerror = () => reject(pedido.error)
+  })
+}
+
+/** As after a restart: the memory copy is gone and the store is read from disk again. */
+async function reiniciar(): Promise<void> {
+  await armazenamentoGravado()
+  esquecerArmazenamento()
+}
+
+async function salvo(): Promise<Record<string, string | null>> {
+  const loja = await obterArmazenamento()
+  return Object.fromEntries(['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'].map((k) => [k, loja.get(k)]))
+}
+
+/** Every record of the app's IndexedDB, as bytes where it holds bytes. */
+async function tudoNoBanco(): Promise<unknown[]> {
+  const banco = await new Promise<IDBDatabase>((resolve, reject) => {
+    const p = indexedDB.open('vorla')
+    p.onsuccess = () => resolve(p.result)
+    p.onerror = () => reject(p.error)
+  })
+  const registros: unknown[] = []
+  for (const tabela of Array.from(banco.objectStoreNames)) {
+    const todos = await new Promise<unknown[]>((resolve) => {
+      const p = banco.transaction(tabela).objectStore(tabela).getAll()
+      p.onsuccess = () => resolve(p.result)
+    })
+    registros.push(...todos)
+  }
+  banco.close()
+  return registros
+}
+
+beforeEach(async () => {
+  await reiniciar()
+  await apagarBanco()
+})
+
+describe('the store', () => {
+  it('keeps a value across a restart', async () => {
+    ;(await obterArmazenamento()).set('cookie_codigo', '4821')
+    await reiniciar()
+    expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+  })
+
+  it('keeps nothing readable in the browser storage', async () => {
+    const segredo = 'segredo-4821-ç'
+    ;(await obterArmazenamento()).set('cookie_codigo', segredo)
+    await armazenamentoGravado()
+    const registros = await tudoNoBanco()
+    expect(registros.length).toBeGreaterThan(0)
+    const bytesDoSegredo = new TextEncoder().encode(segredo)
+    for (const registro of registros) {
+      if (registro instanceof CryptoKey) {
+        expect(registro.extractable).toBe(false)
+        continue
+      }
+      const { dados } = registro as { dados: ArrayBuffer }
+      expect(contem(new Uint8Array(dados), bytesDoSegredo)).toBe(false)
+    }
+    expect(JSON.stringify({ ...localStorage, ...sessionStorage }) + document.cookie).not.toContain('4821')
+  })
+
+  it('lets a read started after a write see it, before it reaches disk', async () => {
+    const gravacao = obterArmazenamento().then((loja) => loja.set('cookie_codigo', 'novo'))
+    const leitura = obterArmazenamento().then((loja) => loja.get('cookie_codigo'))
+    await gravacao
+    expect(await leitura).toBe('novo')
+  })
+
+  it('is tried again when it could not be opened', async () => {
+    await reiniciar()
+    vi.stubGlobal('indexedDB', {
+      open() {
+        throw new DOMException('no storage', 'InvalidStateError')
+      },
+    })
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBeNull()
+    vi.unstubAllGlobals()
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBe(false)
+  })
+})
+
+function contem(palheiro: Uint8Array, agulha: Uint8Array): boolean {
+  outer: for (let i = 0; i + agulha.length <= palheiro.length; i++) {
+    for (let j = 0; j < agulha.length; j++) if (palheiro[i + j] !== agulha[j]) continue outer
+    return true
+  }
+  return false
+}
+
+describe('saved credentials', () => {
+  it('with nothing saved: not read again, login stays', async () => {
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBe(false)
+    expect(estado.codigoInformado).toBeNull()
+  })
+
+  it.each([
+    ['an empty CPF and CNPJ', { cookie_cpf: '', cookie_cnpj: '', cookie_codigo: '4821' }],
+    ['no code', { cookie_cpf: '123.456.789-09', cookie_cnpj: '', cookie_codigo: '' }],
+  ])('with %s nothing is loaded', async (_caso, valores) => {
+    const loja = await obterArmazenamento()
+    for (const [k, v] of Object.entries(valores)) loja.set(k, v)
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBe(false)
+    expect([estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado]).toEqual([null, null, null])
+  })
+
+  it('saved credentials make main run again and reach the client area', async () => {
+    servidorFalso(() => 'pendente')
+    const loja = await obterArmazenamento()
+    loja.set('cookie_cpf', '123.456.789-09')
+    loja.set('cookie_cnpj', '12.345.678/0001-95')
+    loja.set('cookie_codigo', '4821')
+    await reiniciar()
+    await main()
+    expect(raizAtual).toBe('Login')
+    await vi.waitFor(() => expect(raizAtual).toBe('AreadoCliente'))
+    expect(estado).toMatchObject({
+      preferenciaLida: true,
+      cpfInformado: '123.456.789-09',
+      cnpjInformado: '12.345.678/0001-95',
+      codigoInformado: '4821',
+    })
+  })
+
+  it('a save stores "" for an absent value and leaves "" absent', async () => {
+    Object.assign(estado, { cpfInformado: '', cnpjInformado: '12.345.678/0001-95', codigoInformado: '7315' })
+    await gravarPreferencia()
+    expect(estado.cpfInformado).toBeNull()
+    expect(estado.cnpjInformado).toBe('12.345.678/0001-95')
+    await reiniciar()
+    expect(await salvo()).toEqual({
+      cookie_cpf: '',
+      cookie_cnpj: '12.345.678/0001-95',
+      cookie_codigo: '7315',
+    })
+  })
+
+  it('a save with no credentials (a disconnect) stores "" under the three keys', async () => {
+    const loja = await obterArmazenamento()
+    loja.set('cookie_cpf', '123.456.789-09')
+    loja.set('cookie_codigo', '4821')
+    await gravarPreferencia()
+    await reiniciar()
+    expect(await salvo()).toEqual({ cookie_cpf: '', cookie_cnpj: '', cookie_codigo: '' })
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBe(false)
+  })
+
+  it('a save started before a read is what the read finds (switch of registration)', async () => {
+    const loja = await obterArmazenamento()
+    loja.set('cookie_cpf', '123.456.789-09')
+    loja.set('cookie_codigo', '4821')
+    await reiniciar()
+    Object.assign(estado, { cpfInformado: '123.456.789-09', cnpjInformado: '', codigoInformado: '5930' })
+    const gravacao = gravarPreferencia()
+    const leitura = lerPreferencia()
+    await Promise.all([gravacao, leitura])
+    expect(estado.codigoInformado).toBe('5930')
+    expect(estado.preferenciaLida).toBe(true)
+  })
+})
