@@ -38,6 +38,17 @@ export function inteiro(doc: unknown, caminho: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined
 }
 
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/** A JSON number, or a JSON string holding a decimal number ("12", "12.5"); anything else is missing. */
+export function decimal(doc: unknown, caminho: string): number | undefined {
+  const v = valor(doc, caminho)
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string' || !DECIMAL.test(v)) return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
 /** The text form of any present value: a string as it is, other JSON values as JSON. */
 export function textoDe(doc: unknown, caminho: string): string | undefined {
   const v = valor(doc, caminho)

@@ -4,12 +4,21 @@ import { SERVIDOR_APLICACAO, SERVIDOR_WEB } from './servidores'
 
 const SCRIPT = '/ruvedavezu/managercliente.php'
 
+const PASSA = /^[A-Za-z0-9\-._~*]$/
+const UTF8 = new TextEncoder()
+
 /**
  * Letters, digits and "-", "." "_" "~" "*" pass; everything else becomes %XX of its UTF-8 bytes.
- * encodeURIComponent also lets "!", "'", "(" and ")" through, which the server would not expect.
+ * Not encodeURIComponent: it lets "!", "'", "(" and ")" through and throws on a lone surrogate,
+ * which TextEncoder writes as U+FFFD instead.
  */
 export function percentEncode(valor: string): string {
-  return encodeURIComponent(valor).replace(/[!'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+  let saida = ''
+  for (const c of valor) {
+    if (PASSA.test(c)) saida += c
+    else for (const b of UTF8.encode(c)) saida += `%${b.toString(16).toUpperCase().padStart(2, '0')}`
+  }
+  return saida
 }
 
 /** An absent value is written as the four letters null. */
