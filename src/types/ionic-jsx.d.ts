@@ -2,6 +2,7 @@
 // React 19 wires `on<event>` props to custom-element events with the event name kept as written,
 // so Ionic's `onIonRefresh` becomes `onionRefresh` here (it listens for "ionRefresh").
 import type { JSX as Ion } from '@ionic/core'
+import type { JSX as Icones } from 'ionicons'
 import type { DetailedHTMLProps, HTMLAttributes, ReactNode } from 'react'
 
 type EventosReact<P> = {
@@ -26,8 +27,16 @@ type ElementosIonic = {
   >
 }
 
+// ion-icon comes from ionicons, not from @ionic/core's own list.
+type ElementosIcones = {
+  [T in keyof Icones.IntrinsicElements]: PropsIonic<
+    Icones.IntrinsicElements[T],
+    T extends keyof HTMLElementTagNameMap ? HTMLElementTagNameMap[T] : HTMLElement
+  >
+}
+
 declare module 'react' {
   namespace JSX {
-    interface IntrinsicElements extends ElementosIonic {}
+    interface IntrinsicElements extends ElementosIonic, ElementosIcones {}
   }
 }
