@@ -8,6 +8,9 @@ import { resetEstado } from '../app/estado'
 import { resetPilha } from '../app/navegacao'
 import { desmontarRaiz } from '../app/raiz'
 
+// Tells React that updates in tests are wrapped in act(), which the renderer does.
+;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+
 beforeEach(() => {
   resetEstado()
   resetControladores()

@@ -1,5 +1,145 @@
+// The invoice section: the subscriber's open boletos and booklets, each with its icons to copy the
+// digitable line, view the page in the app, or open it in the external browser to print.
+import { copy, eye, print } from 'ionicons/icons'
+import { cor } from '../../app/colour/cor'
+import { estado } from '../../app/estado'
+import { empilhar } from '../../app/navegacao'
+import { abrirExterno } from '../../platform/lancador'
+import { travarOrientacao } from '../../platform/orientacao'
 import type { DocumentoCliente } from '../../service/documento'
+import { CopiarLinhaBoleto } from '../documents/copiarlinhaboleto'
+import { ImprimirBoleto } from '../documents/imprimirboleto'
+import {
+  type CartaoBoleto,
+  type CartaoCarne,
+  type CartaoItem,
+  conteudoBoletos,
+  rotulosIcones,
+} from './boletos'
+import './SecaoBoletos.css'
 
-export function SecaoBoletos(_props: { doc: DocumentoCliente }) {
-  return null
+/** Eye: the viewer shows the address just stored in `urlBoleto`. */
+function visualizar(endereco: string): void {
+  estado.urlBoleto = endereco
+  // The viewer turns the display sideways and the client area is not rebuilt by a pop, so it
+  // would stay sideways: upright portrait is asked for again as the viewer leaves.
+  empilhar(<ImprimirBoleto url={String(estado.urlBoleto)} />, () => void travarOrientacao('retrato'))
+}
+
+/** Printer: hands the address to the external browser; a refusal is an error nobody is shown. */
+async function imprimir(endereco: string): Promise<void> {
+  estado.urlBoleto = endereco
+  const url = String(estado.urlBoleto)
+  if (!(await abrirExterno(url))) throw new Error(`NAO PODE ABRIR ${url}`)
+}
+
+function aoImprimir(endereco: string): void {
+  // Only the console hears of a failed launch: the screen stays as it was.
+  imprimir(endereco).catch((erro: unknown) => console.error(erro))
+}
+
+function copiar(c: CartaoBoleto, linha: string): void {
+  empilhar(<CopiarLinhaBoleto vencimento={c.vencimento} plano={c.plano} linha={linha} />)
+}
+
+function Icone({ rotulo, icone, onClick }: { rotulo: string; icone: string; onClick?: () => void }) {
+  // A cell whose action cannot be built stays empty, keeping the other cells where they belong.
+  if (!onClick) return <div className="boleto-celula" style={{ flex: 12 }} />
+  return (
+    <button
+      type="button"
+      className="boleto-celula boleto-icone"
+      style={{ flex: 12 }}
+      aria-label={rotulo}
+      onClick={onClick}
+    >
+      <ion-icon icon={icone} />
+    </button>
+  )
+}
+
+function Acoes({ c }: { c: CartaoBoleto | CartaoCarne }) {
+  const rotulos = rotulosIcones(c)
+  const { endereco } = c
+  const linha = c.tipo === 'B' ? c.linha : undefined
+  return (
+    <>
+      {c.tipo === 'B' ? (
+        <Icone
+          rotulo={rotulos.copiar}
+          icone={copy}
+          onClick={linha === undefined ? undefined : () => copiar(c, linha)}
+        />
+      ) : null}
+      <Icone rotulo={rotulos.ver} icone={eye} onClick={endereco ? () => visualizar(endereco) : undefined} />
+      <Icone
+        rotulo={rotulos.imprimir}
+        icone={print}
+        onClick={endereco ? () => aoImprimir(endereco) : undefined}
+      />
+    </>
+  )
+}
+
+function Item({ c }: { c: CartaoItem }) {
+  return (
+    <div className="boleto-cartao boleto-item" style={{ background: cor(c.cor), height: `${c.altura}px` }}>
+      {c.tipo === 'B' ? (
+        <>
+          <div className="boleto-celula boleto-texto" style={{ flex: 35 }}>
+            {c.vencimento}
+          </div>
+          <div className="boleto-celula boleto-texto" style={{ flex: 29 }}>
+            {c.plano}
+          </div>
+          <Acoes c={c} />
+        </>
+      ) : c.tipo === 'C' ? (
+        <>
+          <div className="boleto-celula boleto-carne" style={{ flex: 76 }}>
+            {c.rotulo}
+          </div>
+          <Acoes c={c} />
+        </>
+      ) : null}
+    </div>
+  )
+}
+
+function Legenda() {
+  return (
+    <div className="boleto-cartao boleto-legenda">
+      <div className="boleto-legenda-linha">
+        <ion-icon icon={copy} />
+        <span>Copiar Linha Digitável do Boleto</span>
+      </div>
+      <div className="boleto-legenda-linha">
+        <ion-icon icon={eye} />
+        <span>Visualizar o Carnê/Boleto com Opção de Zoom</span>
+      </div>
+      <div className="boleto-legenda-linha">
+        <ion-icon icon={print} />
+        <span>Abrir/Imprimir o Carnê/Boleto no Navegador</span>
+      </div>
+    </div>
+  )
+}
+
+export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
+  const conteudo = conteudoBoletos(doc, {
+    cpf: estado.cpfInformado,
+    cnpj: estado.cnpjInformado,
+    codigo: estado.codigoInformado,
+  })
+  if (conteudo.vazio) {
+    return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
+  }
+  return (
+    <>
+      <Legenda />
+      {conteudo.itens.map((c) => (
+        <Item key={c.chave} c={c} />
+      ))}
+    </>
+  )
 }

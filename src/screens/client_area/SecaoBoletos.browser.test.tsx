@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+import { estado } from '../../app/estado'
+import { paginas } from '../../app/navegacao'
+import { enderecosAbertos } from '../../platform/lancador'
+import { pedidosOrientacao } from '../../platform/orientacao'
+import { SERVIDOR_APLICACAO } from '../../service/servidores'
+import { documento, type Json } from '../../test/documento'
+import { PilhaTeste } from '../../test/pilha'
+import { renderizar } from '../../test/renderizar'
+import { SecaoBoletos } from './SecaoBoletos'
+
+const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
+const PAGINA = `${SERVIDOR_APLICACAO}/cliente/2via.php?&s_doc=`
+
+const BOLETOS: Record<string, Json> = {
+  quantidadeB: '3',
+  '0': { tipo: 'B', cor: '000000', altura: 60, anomesf: '01/1999', q_codigo: 1, linhadigitavel: 'ZERO' },
+  '1': { tipo: 'B', cor: '2A6095', altura: '64', anomesf: '07/2024', q_codigo: 9001, linhadigitavel: LINHA },
+  '2': { tipo: 'C', cor: '009966', altura: 72.5, ano: '2025' },
+  '3': { tipo: 'X', cor: 'FF0000', altura: '40' },
+}
+
+async function secao(boleto: Json = BOLETOS, cnpj = '') {
+  estado.cpfInformado = '123.456.789-09'
+  estado.cnpjInformado = cnpj
+  estado.codigoInformado = '4821'
+  const caixa = await renderizar(
+    <>
+      <SecaoBoletos doc={documento({ boleto })} />
+      <PilhaTeste />
+    </>,
+  )
+  return caixa
+}
+
+const cartoes = (caixa: HTMLElement) => [...caixa.querySelectorAll<HTMLElement>('.boleto-item')]
+const botoes = (el: Element) => [...el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  enderecosAbertos.length = 0
+})
+
+describe('SecaoBoletos: cards', () => {
+  it('shows only the empty-state card for "0"', async () => {
+    const caixa = await secao({ ...BOLETOS, quantidadeB: '0' })
+    await expect.element(page.getByText('NENHUM BOLETO REGISTRADO OU EM DÉBITO')).toBeVisible()
+    expect(caixa.textContent).not.toContain('Copiar Linha Digitável do Boleto')
+    expect(cartoes(caixa)).toHaveLength(0)
+  })
+
+  it('shows the legend, then cards "1".."N" of each type in their colour and height', async () => {
+    const caixa = await secao()
+    await expect.element(page.getByText('Copiar Linha Digitável do Boleto')).toBeVisible()
+    await expect.element(page.getByText('Visualizar o Carnê/Boleto com Opção de Zoom')).toBeVisible()
+    await expect.element(page.getByText('Abrir/Imprimir o Carnê/Boleto no Navegador')).toBeVisible()
+    const [b, c, outro, ...resto] = cartoes(caixa)
+    expect(resto).toHaveLength(0)
+    expect(caixa.textContent).not.toContain('01/1999')
+
+    expect(b && getComputedStyle(b)).toMatchObject({ backgroundColor: 'rgb(42, 96, 149)', height: '64px' })
+    expect(b?.textContent).toBe('10/07/2024R$ 99,90')
+    expect(b && botoes(b)).toEqual([
+      'Copiar Linha Digitável do Boleto 10/07/2024',
+      'Visualizar Boleto 10/07/2024',
+      'Abrir/Imprimir Boleto 10/07/2024 no Navegador',
+    ])
+    const larguras = [...(b?.children ?? [])].map((e) => e.getBoundingClientRect().width)
+    const total = larguras.reduce((s, w) => s + w, 0)
+    expect(larguras.map((w) => Math.round((w / total) * 100))).toEqual([35, 29, 12, 12, 12])
+
+    expect(c && getComputedStyle(c)).toMatchObject({ backgroundColor: 'rgb(0, 153, 102)', height: '72.5px' })
+    expect(c?.textContent).toBe('  CARNÊ 2025')
+    expect(c && botoes(c)).toEqual(['Visualizar Carnê 2025', 'Abrir/Imprimir Carnê 2025 no Navegador'])
+
+    expect(outro && getComputedStyle(outro)).toMatchObject({
+      backgroundColor: 'rgb(255, 0, 0)',
+      height: '40px',
+    })
+    expect(outro?.textContent).toBe('')
+    expect(outro && botoes(outro)).toEqual([])
+  })
+
+  it('keeps the screen usable when the document breaks its kinds', async () => {
+    const caixa = await secao({
+      quantidadeB: 2,
+      '1': { tipo: 'B', cor: 'nada', altura: 'alta', anomesf: '07/2024', q_codigo: 9001 },
+      '2': { tipo: 'C', cor: '009966', altura: 50, ano: '2025' },
+    })
+    const [b, c] = cartoes(caixa)
+    expect(b && getComputedStyle(b)).toMatchObject({ backgroundColor: 'rgb(128, 128, 128)', height: '50px' })
+    // no line to copy: that icon is left out, the page can still be viewed and printed
+    expect(b && botoes(b)).toEqual([
+      'Visualizar Boleto 10/07/2024',
+      'Abrir/Imprimir Boleto 10/07/2024 no Navegador',
+    ])
+    expect(c?.textContent).toBe('  CARNÊ 2025')
+  })
+})
+
+describe('SecaoBoletos: actions', () => {
+  it.each([
+    {
+      quem: 'a CPF',
+      cnpj: '',
+      b: `${PAGINA}123.456.789-09&imprimir=S&s_codigo=4821&q_codigo=9001`,
+      c: `${PAGINA}123.456.789-09&imprimircarne=S&s_codigo=4821&q_ano=2025`,
+    },
+    {
+      quem: 'a CNPJ',
+      cnpj: '12.345.678/0001-95',
+      b: `${PAGINA}12.345.678***0001-95&imprimir=S&s_codigo=4821&q_codigo=9001`,
+      c: `${PAGINA}12.345.678***0001-95&imprimircarne=S&s_codigo=4821&q_ano=2025`,
+    },
+  ])('eye and printer of each item open its own page with $quem', async ({ cnpj, b, c }) => {
+    const abrir = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    await secao(BOLETOS, cnpj)
+    const noCartao = (nome: string) => page.getByRole('button', { name: nome })
+
+    await noCartao('Abrir/Imprimir Boleto 10/07/2024 no Navegador').click()
+    await expect.poll(() => abrir.mock.calls.map((chamada) => chamada[0])).toEqual([b])
+    expect(estado.urlBoleto).toBe(b)
+    await noCartao('Abrir/Imprimir Carnê 2025 no Navegador').click()
+    await expect.poll(() => abrir.mock.calls.map((chamada) => chamada[0])).toEqual([b, c])
+    expect(estado.urlBoleto).toBe(c)
+
+    await noCartao('Visualizar Boleto 10/07/2024').click()
+    expect(estado.urlBoleto).toBe(b)
+    await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).toHaveAttribute('src', b)
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await noCartao('Visualizar Carnê 2025').click()
+    expect(estado.urlBoleto).toBe(c)
+    await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).toHaveAttribute('src', c)
+  })
+
+  it('a launch that fails is logged and changes nothing on the screen', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    const consola = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const caixa = await secao()
+    const antes = caixa.innerHTML
+    const b = `${PAGINA}123.456.789-09&imprimir=S&s_codigo=4821&q_codigo=9001`
+    await page.getByRole('button', { name: 'Abrir/Imprimir Boleto 10/07/2024 no Navegador' }).click()
+    const erros = () => consola.mock.calls.map((c) => c[0]).filter((e) => e instanceof Error)
+    await expect.poll(erros).toEqual([new Error(`NAO PODE ABRIR ${b}`)])
+    expect(estado.urlBoleto).toBe(b)
+    expect(caixa.innerHTML).toBe(antes)
+  })
+
+  it('copy opens the digitable-line screen with the due date, the plan and the line', async () => {
+    await secao()
+    await page.getByRole('button', { name: 'Copiar Linha Digitável do Boleto 10/07/2024' }).click()
+    await expect.element(page.getByText('LINHA DIGITÁVEL VORLA INTERNET')).toBeVisible()
+    expect(page.getByText('VENCIMENTO').element().nextElementSibling?.textContent).toBe('  10/07/2024')
+    expect(page.getByText('VALOR', { exact: true }).element().nextElementSibling?.textContent).toBe(
+      '  R$ 99,90',
+    )
+    await expect.element(page.getByText('00000.000000 1', { exact: true })).toBeVisible()
+  })
+
+  it('the viewer turns sideways, and leaving it by the arrow or by the system back asks for portrait again', async () => {
+    await secao()
+    pedidosOrientacao.length = 0
+    await page.getByRole('button', { name: 'Visualizar Carnê 2025' }).click()
+    await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).toBeInTheDocument()
+    expect(pedidosOrientacao).toEqual(['paisagem-direita'])
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    expect(paginas()).toHaveLength(0)
+    expect(pedidosOrientacao).toEqual(['paisagem-direita', 'retrato'])
+    await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).not.toBeInTheDocument()
+
+    await page.getByRole('button', { name: 'Visualizar Carnê 2025' }).click()
+    await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).toBeInTheDocument()
+    history.back()
+    await expect.poll(() => paginas().length).toBe(0)
+    expect(pedidosOrientacao).toEqual(['paisagem-direita', 'retrato', 'paisagem-direita', 'retrato'])
+  })
+})

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { page, userEvent } from 'vitest/browser'
+import { empilhar, paginas } from '../../app/navegacao'
+import { pedidosOrientacao } from '../../platform/orientacao'
+import { PilhaTeste } from '../../test/pilha'
+import { renderizar } from '../../test/renderizar'
+import { CopiarLinhaBoleto } from './copiarlinhaboleto'
+
+const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
+
+/** What the system clipboard holds now, read back by a real paste into a text field. */
+async function lerAreaTransferencia(): Promise<string> {
+  const campo = document.body.appendChild(document.createElement('textarea'))
+  try {
+    campo.focus()
+    await userEvent.paste()
+    return campo.value
+  } finally {
+    campo.remove()
+  }
+}
+
+/** Puts a text on the system clipboard by a real copy from a text field. */
+async function porNaAreaTransferencia(texto: string): Promise<void> {
+  const campo = document.body.appendChild(document.createElement('textarea'))
+  try {
+    campo.value = texto
+    campo.focus()
+    campo.select()
+    await userEvent.copy()
+  } finally {
+    campo.remove()
+  }
+}
+
+async function abrir(linha: string) {
+  empilhar(<CopiarLinhaBoleto vencimento="10/07/2024" plano="R$ 99,90" linha={linha} />)
+  await renderizar(<PilhaTeste />)
+}
+
+describe('CopiarLinhaBoleto', () => {
+  it('shows the due date and value after two spaces and the four pieces of a printed-form line', async () => {
+    pedidosOrientacao.length = 0
+    await abrir(LINHA)
+    await expect.element(page.getByText('LINHA DIGITÁVEL VORLA INTERNET')).toBeVisible()
+    expect(pedidosOrientacao).toEqual(['retrato'])
+    expect(page.getByText('VENCIMENTO').element().nextElementSibling?.textContent).toBe('  10/07/2024')
+    expect(page.getByText('VALOR', { exact: true }).element().nextElementSibling?.textContent).toBe(
+      '  R$ 99,90',
+    )
+    const pedacos = [...document.querySelectorAll('.linha-pedaco')].map((e) => e.textContent)
+    expect(pedacos).toEqual(['23790.12345', '60000.000003', '00000.000000 1', '97560000009990'])
+  })
+
+  it('shows a short line whole on one row', async () => {
+    await abrir('23790.12345 60000')
+    await expect.element(page.getByText('23790.12345 60000', { exact: true })).toBeVisible()
+    expect(document.querySelectorAll('.linha-pedaco')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a printed-form line', LINHA],
+    ['a line longer than the printed form', `${LINHA}  EXTRA`],
+  ])('copies %s whole to the clipboard, then returns', async (_, linha) => {
+    await porNaAreaTransferencia('ANTES')
+    await abrir(linha)
+    await page.getByRole('button', { name: 'COPIAR LINHA DIGITÁVEL E RETORNAR' }).click()
+    await expect.poll(() => paginas().length).toBe(0)
+    expect(await lerAreaTransferencia()).toBe(linha)
+  })
+
+  it.each(['Retornar sem copiar', 'Voltar'])(
+    'the %s button returns leaving the clipboard unchanged',
+    async (nome) => {
+      await porNaAreaTransferencia('ANTES')
+      await abrir(LINHA)
+      await page.getByRole('button', { name: nome }).click()
+      await expect.poll(() => paginas().length).toBe(0)
+      expect(await lerAreaTransferencia()).toBe('ANTES')
+    },
+  )
+})

@@ -1,0 +1,78 @@
+// The digitable line of one boleto in large type, split into four readable pieces, with a card
+// that copies the whole line to the clipboard and returns to the client area.
+import { arrowBack } from 'ionicons/icons'
+import { useEffect } from 'react'
+import { desempilhar } from '../../app/navegacao'
+import { copiarTexto } from '../../platform/areaTransferencia'
+import { travarOrientacao } from '../../platform/orientacao'
+import { BarraTopo } from '../comum/BarraTopo'
+import { pedacosLinha } from './linhaDigitavel'
+import './copiarlinhaboleto.css'
+
+interface Props {
+  /** Due-date text: the client's due day, "/" and the boleto's month. */
+  vencimento: string
+  /** Value text: the client's plan. */
+  plano: string
+  linha: string
+}
+
+/** Copies the line exactly as received, then pops once the clipboard has taken it. */
+export async function copiarERetornar(linha: string): Promise<void> {
+  await copiarTexto(linha)
+  desempilhar()
+}
+
+function Botao({ rotulo, onClick }: { rotulo: string; onClick: () => void }) {
+  return (
+    <button type="button" className="linha-voltar" aria-label={rotulo} onClick={onClick}>
+      <ion-icon icon={arrowBack} />
+    </button>
+  )
+}
+
+export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
+  // No dependency list: every build asks for portrait, as every screen but the viewer does.
+  useEffect(() => {
+    void travarOrientacao('retrato')
+  })
+  const aoCopiar = () => {
+    // A clipboard that refuses even the fallback leaves the page open: nothing was copied.
+    copiarERetornar(linha).catch((erro: unknown) => console.error(erro))
+  }
+  return (
+    <div className="ion-page copiar-linha">
+      <BarraTopo
+        titulo="LINHA DIGITÁVEL VORLA INTERNET"
+        pequeno
+        inicio={<Botao rotulo="Voltar" onClick={desempilhar} />}
+      />
+      <ion-content className="copiar-linha-conteudo">
+        <div className="linha-cartao">
+          <div className="linha-rotulo">VENCIMENTO</div>
+          <div className="linha-valor">{`  ${vencimento}`}</div>
+        </div>
+        <div className="linha-cartao">
+          <div className="linha-rotulo">VALOR</div>
+          <div className="linha-valor">{`  ${plano}`}</div>
+        </div>
+        <hr className="linha-divisor" />
+        {pedacosLinha(linha).map((pedaco, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions of one line
+          <div key={i} className="linha-pedaco">
+            {pedaco}
+          </div>
+        ))}
+        <hr className="linha-divisor" />
+        <button type="button" className="linha-copiar" onClick={aoCopiar}>
+          COPIAR LINHA DIGITÁVEL E RETORNAR
+        </button>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button className="linha-fab" aria-label="Retornar sem copiar" onClick={desempilhar}>
+            <ion-icon icon={arrowBack} />
+          </ion-fab-button>
+        </ion-fab>
+      </ion-content>
+    </div>
+  )
+}
