@@ -1,13 +1,98 @@
+// The SMS access-code screen: every build asks the provider to send the code to the phone on
+// file and shows the progress and outcome; its one button leads back to the login form.
+import { warning } from 'ionicons/icons'
+import { useEffect } from 'react'
+import { _cnpj, _codigo, _cpf } from '../../app/controladores'
+import { estado } from '../../app/estado'
+import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { enviarSMS } from '../../service/cliente'
+import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
+import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useConstrucao'
+import { VisaoCheia } from '../comum/VisaoCheia'
+import { celularMensagem } from './icones'
+import {
+  escolherVisaoSms,
+  linhaIdentificacao,
+  retornarAposRecusa,
+  retornarSemConexao,
+  voltarAposEnvio,
+} from './visaoSms'
+
+const pedidoSms = new PedidoPorConstrucao<DocumentoCliente>()
+
+const controladores = () => ({ cpf: _cpf(), cnpj: _cnpj(), codigo: _codigo() })
+
+function voltar(): void {
+  voltarAposEnvio(estado, controladores())
+  void main()
+}
+
+function retornarRecusado(): void {
+  retornarAposRecusa(estado, controladores())
+  void main()
+}
+
+function retornarSemRede(): void {
+  retornarSemConexao(estado)
+  void main()
+}
+
+const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
+const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
+
+function Conteudo({ construcao }: PropsTela) {
+  const visao = escolherVisaoSms(
+    usePedidoPorConstrucao(pedidoSms, construcao, () => enviarSMS(estado.cpfInformado, estado.cnpjInformado)),
+  )
+  const enviado = visao.tipo === 'enviado'
+  useEffect(() => {
+    if (enviado) estado.smsEnviado = true
+  }, [enviado])
+
+  switch (visao.tipo) {
+    case 'carregando':
+      return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
+    case 'enviado':
+      return (
+        <VisaoCheia
+          cor="009966"
+          icone={celularMensagem}
+          linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
+          botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltar }}
+        />
+      )
+    case 'recusado':
+      return (
+        <VisaoCheia
+          cor="800000"
+          icone={warning}
+          linhas={[linhaIdentificacao(estado), visao.retorno]}
+          botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarRecusado }}
+        />
+      )
+    case 'semConexao':
+      return (
+        <VisaoCheia
+          cor="800000"
+          icone={warning}
+          linhas={[SEM_CONEXAO]}
+          botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarSemRede }}
+        />
+      )
+  }
+}
 
 export function EnviodeSMS({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
   return (
     <div className="ion-page">
       <BarraTopo titulo="VORLA INTERNET" />
-      <ion-content />
+      <ion-content>
+        <Conteudo construcao={construcao} />
+      </ion-content>
     </div>
   )
 }

@@ -1,0 +1,88 @@
+// One row of the login form: a right-aligned label and a single-line field bound to a
+// process-wide controller, so what was typed survives every rebuild of the screen.
+import { Maskito, type MaskitoOptions } from '@maskito/core'
+import { useEffect, useRef, useSyncExternalStore } from 'react'
+import type { ControladorTexto } from '../../app/controladores'
+
+interface Props {
+  /** The visible label; it may span two lines. */
+  rotulo: string
+  /** The field's accessible name. */
+  nome: string
+  controlador: ControladorTexto
+  mascara?: MaskitoOptions
+  teclado: 'numeric' | 'text'
+  oculto?: boolean
+  /** Takes the input focus at this build. */
+  foco: boolean
+  construcao: number
+  /** Runs on every change of the text, with the new text. */
+  aoMudar?: (texto: string) => void
+}
+
+export function CampoLogin({
+  rotulo,
+  nome,
+  controlador,
+  mascara,
+  teclado,
+  oculto,
+  foco,
+  construcao,
+  aoMudar,
+}: Props) {
+  const campo = useRef<HTMLIonInputElement>(null)
+  const texto = useSyncExternalStore(
+    (avisar) => controlador.ouvir(avisar),
+    () => controlador.text,
+  )
+
+  // ion-input renders its native input later than React mounts the host: the mask waits for it.
+  useEffect(() => {
+    const host = campo.current
+    if (!mascara || !host) return
+    let vivo = true
+    let mascarado: Maskito | null = null
+    void host.getInputElement().then((input) => {
+      if (vivo) mascarado = new Maskito(input, mascara)
+    })
+    return () => {
+      vivo = false
+      mascarado?.destroy()
+    }
+  }, [mascara])
+
+  // `autofocus` only acts when the native input is first inserted; the focus has to follow the
+  // flags at every build, so it is set by hand once the input exists.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
+  useEffect(() => {
+    const host = campo.current
+    if (!foco || !host) return
+    void host.getInputElement().then((input) => input.focus())
+  }, [foco, construcao])
+
+  return (
+    <div className="login-linha">
+      <span className="login-rotulo" aria-hidden="true">
+        {rotulo}
+      </span>
+      <ion-input
+        ref={campo}
+        className="login-campo"
+        aria-label={nome}
+        type={oculto ? 'password' : 'text'}
+        // a password field empties itself on the first key after focus by default
+        clearOnEdit={false}
+        inputmode={teclado}
+        autocapitalize={teclado === 'text' ? 'characters' : 'off'}
+        value={texto}
+        onionInput={(ev) => {
+          const novo = ev.detail.value ?? ''
+          if (novo === controlador.text) return
+          controlador.text = novo
+          aoMudar?.(novo)
+        }}
+      />
+    </div>
+  )
+}

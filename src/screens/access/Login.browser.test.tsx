@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest'
+import { page, userEvent } from 'vitest/browser'
+import { _codigo, _cpf } from '../../app/controladores'
+import { type Estado, estado } from '../../app/estado'
+import { main } from '../../app/main'
+import { raizAtual } from '../../app/raiz'
+import { servidorFalso } from '../../test/servidorFalso'
+
+const CPF = '987.654.321-00'
+const CNPJ = '12.345.678/0001-95'
+
+const cpf = () => page.getByRole('textbox', { name: 'CPF' })
+const cnpj = () => page.getByRole('textbox', { name: 'CNPJ' })
+const codigo = () => page.getByLabelText('CÓDIGO DE ACESSO')
+const banner = () => page.getByRole('status')
+const solicitar = () => page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' })
+const entrar = () => page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })
+
+/** Opens the app as main would after the given state; the saved credentials are not read. */
+async function abrir(dados: Partial<Estado> = {}): Promise<void> {
+  Object.assign(estado, { preferenciaLida: false, ...dados })
+  await main()
+  await expect.element(entrar()).toBeVisible()
+}
+
+/** Ionic renders its native input after mount and the mask attaches to it only then. */
+async function mascaraPronta(campo: ReturnType<typeof cpf>): Promise<void> {
+  await expect.element(campo).toBeVisible()
+  const host = campo.element().closest('ion-input')
+  await host?.getInputElement()
+  await new Promise((pronto) => setTimeout(pronto, 0))
+}
+
+/** Copies `texto` from a scratch field and pastes it into `campo` through the clipboard. */
+async function colar(campo: ReturnType<typeof cpf>, texto: string): Promise<void> {
+  const rascunho = document.body.appendChild(document.createElement('textarea'))
+  rascunho.value = texto
+  rascunho.select()
+  await userEvent.copy()
+  rascunho.remove()
+  await userEvent.click(campo)
+  await userEvent.paste()
+}
+
+function cores(fundo: string, texto: string) {
+  return { backgroundColor: fundo, color: texto }
+}
+
+describe('a fresh start', () => {
+  it('shows both identification rows, the code row, the default banner and the focus on CPF', async () => {
+    await abrir()
+    await expect.element(page.getByText('VORLA INTERNET')).toBeVisible()
+    await expect.element(banner()).toHaveTextContent('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    await expect.element(banner()).toHaveStyle(cores('rgb(216, 228, 242)', 'rgb(0, 0, 0)'))
+    await expect.element(cpf()).toHaveFocus()
+    await expect.element(cnpj()).toBeVisible()
+    await expect.element(codigo()).toBeVisible()
+    await expect.element(solicitar()).not.toBeInTheDocument()
+    const rotulos = [...document.querySelectorAll('.login-rotulo')].map((r) => r.textContent)
+    expect(rotulos).toEqual(['CPF', 'ou CNPJ', 'CÓDIGO DE\r\n     ACESSO'])
+  })
+
+  it('opens a numeric keyboard for CPF and code, one that types letters for CNPJ, and hides the code', async () => {
+    await abrir()
+    expect(cpf().element().getAttribute('inputmode')).toBe('numeric')
+    expect(cnpj().element().getAttribute('inputmode')).toBe('text')
+    const campoCodigo = codigo().element() as HTMLInputElement
+    expect(campoCodigo.getAttribute('inputmode')).toBe('numeric')
+    expect(campoCodigo.type).toBe('password')
+    await userEvent.type(codigo(), '2468')
+    expect(_codigo().text).toBe('2468')
+    await userEvent.click(banner())
+    await userEvent.type(codigo(), '1')
+    expect(_codigo().text).toBe('24681')
+  })
+})
+
+describe('rows for each identification state', () => {
+  it.each<[string, Partial<Estado>, boolean, boolean, boolean]>([
+    ['nothing yet', {}, true, true, false],
+    ['a CPF', { cpfInformado: CPF }, true, false, true],
+    ['a CNPJ', { cnpjInformado: CNPJ }, false, true, true],
+    ['both', { cpfInformado: CPF, cnpjInformado: CNPJ }, false, false, true],
+    ['a CPF after a sent SMS', { cpfInformado: CPF, smsEnviado: true }, true, false, false],
+  ])('%s', async (_caso, dados, linhaCpf, linhaCnpj, botaoSolicitar) => {
+    await abrir(dados)
+    await expect.element(codigo()).toBeVisible()
+    expect([cpf().query() !== null, cnpj().query() !== null, solicitar().query() !== null]).toEqual([
+      linhaCpf,
+      linhaCnpj,
+      botaoSolicitar,
+    ])
+  })
+})
+
+describe('the masks', () => {
+  it('formats typed CPF digits, refuses letters and completes at the eleventh digit', async () => {
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765a43210')
+    await expect.element(cpf()).toHaveValue('987.654.321-0')
+    // 13 characters: nothing happens yet
+    expect(estado.cpfInformado).toBeNull()
+    await expect.element(cnpj()).toBeVisible()
+    await expect.element(cpf()).toHaveFocus()
+
+    await userEvent.type(cpf(), '0')
+    await expect.element(cnpj()).not.toBeInTheDocument()
+    expect(estado.cpfInformado).toBe(CPF)
+    expect(_cpf().text).toBe(CPF)
+    await expect.element(codigo()).toHaveFocus()
+    await expect.element(solicitar()).toBeVisible()
+  })
+
+  it.each([
+    ['CPF digits', cpf, '98765432100', CPF, 'cpfInformado'],
+    ['a formatted CPF', cpf, CPF, CPF, 'cpfInformado'],
+    ['an alphanumeric CNPJ in lower case', cnpj, '12.abc.345/01de-35', '12.ABC.345/01DE-35', 'cnpjInformado'],
+  ] as const)('formats a pasted value: %s', async (_caso, campo, colado, formatado, variavel) => {
+    await abrir()
+    await mascaraPronta(campo())
+    await colar(campo(), colado)
+    await expect.element(campo()).toHaveValue(formatado)
+    expect(estado[variavel]).toBe(formatado)
+  })
+
+  it.each([
+    ['a numeric CNPJ', '12345678000195', CNPJ],
+    ['an alphanumeric CNPJ typed in lower case', '12abc34501de35', '12.ABC.345/01DE-35'],
+  ])('takes %s and completes at its eighteenth character', async (_caso, digitado, completo) => {
+    await abrir()
+    await mascaraPronta(cnpj())
+    await userEvent.type(cnpj(), digitado.slice(0, -1))
+    await expect.element(cnpj()).toHaveValue(completo.slice(0, -1))
+    expect(estado.cnpjInformado).toBeNull()
+    await expect.element(cpf()).toBeVisible()
+
+    await userEvent.type(cnpj(), digitado.slice(-1))
+    await expect.element(cpf()).not.toBeInTheDocument()
+    expect(estado.cnpjInformado).toBe(completo)
+    await expect.element(codigo()).toHaveFocus()
+  })
+
+  it('refuses a letter in the check digits of a CNPJ', async () => {
+    await abrir()
+    await mascaraPronta(cnpj())
+    await userEvent.type(cnpj(), '12ABC34501DEX3')
+    await expect.element(cnpj()).toHaveValue('12.ABC.345/01DE-3')
+  })
+
+  it('keeps a half-typed CPF that a complete CNPJ hid, and the next tap reads both', async () => {
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '987')
+    await mascaraPronta(cnpj())
+    await userEvent.fill(cnpj(), CNPJ)
+    await expect.element(cpf()).not.toBeInTheDocument()
+    await userEvent.click(entrar())
+    expect([estado.cpfInformado, estado.cnpjInformado]).toEqual(['987', CNPJ])
+  })
+})
+
+describe('the banner', () => {
+  it.each([
+    [
+      'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+      '009966',
+      'FFFFFF',
+      'rgb(0, 153, 102)',
+      'rgb(255, 255, 255)',
+    ],
+    ['VERIFIQUE SUA CONEXÃO COM A INTERNET', 'FFA500', '000000', 'rgb(255, 165, 0)', 'rgb(0, 0, 0)'],
+    ['INFORME OS DADOS CORRETOS', 'FF4242', 'FFFFFF', 'rgb(255, 66, 66)', 'rgb(255, 255, 255)'],
+  ])('shows "%s" in its colours', async (mensagem, fundo, texto, fundoCss, textoCss) => {
+    await abrir({ mensagemLogin: mensagem, corFundoMensagemLogin: fundo, corTextoMensagemLogin: texto })
+    await expect.element(banner()).toHaveTextContent(mensagem)
+    await expect.element(banner()).toHaveStyle(cores(fundoCss, textoCss))
+  })
+
+  it('enter with every field empty: the default text in white on orange, focus back on CPF', async () => {
+    await abrir({ focoCpf: false, focoCodigo: true })
+    await userEvent.click(entrar())
+    await expect.element(banner()).toHaveStyle(cores('rgb(255, 165, 0)', 'rgb(255, 255, 255)'))
+    await expect.element(banner()).toHaveTextContent('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    await expect.element(cpf()).toHaveFocus()
+  })
+
+  it('enter with a CPF and no code asks for the code, and the typed CPF survives the rebuild', async () => {
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '9876')
+    await userEvent.click(entrar())
+    await expect.element(banner()).toHaveTextContent('INFORME O CÓDIGO DE ACESSO OU SOLICITE')
+    await expect.element(banner()).toHaveStyle(cores('rgb(255, 66, 66)', 'rgb(255, 255, 255)'))
+    await expect.element(cpf()).toHaveValue('987.6')
+    await expect.element(cnpj()).not.toBeInTheDocument()
+    await expect.element(codigo()).toHaveFocus()
+  })
+
+  it('enter with a CPF and no code after a sent SMS leaves the green prompt', async () => {
+    _cpf().text = CPF
+    const prompt = 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO'
+    await abrir({
+      cpfInformado: CPF,
+      smsEnviado: true,
+      mensagemLogin: prompt,
+      corFundoMensagemLogin: '009966',
+      corTextoMensagemLogin: 'FFFFFF',
+    })
+    await userEvent.click(entrar())
+    await expect.element(banner()).toHaveTextContent(prompt)
+    await expect.element(banner()).toHaveStyle(cores('rgb(0, 153, 102)', 'rgb(255, 255, 255)'))
+  })
+
+  it('asking for the code after the CPF was emptied again', async () => {
+    await abrir({ cpfInformado: CPF })
+    await userEvent.click(solicitar())
+    await expect.element(banner()).toHaveTextContent('OBRIGATÓRIO INFORMAR CPF ou CNPJ')
+    await expect.element(banner()).toHaveStyle(cores('rgb(255, 66, 66)', 'rgb(255, 255, 255)'))
+  })
+})
+
+describe('leaving the form', () => {
+  it('asking for the code with a CPF opens the SMS screen', async () => {
+    servidorFalso(() => 'pendente')
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765432100')
+    await userEvent.click(solicitar())
+    await expect.element(page.getByText('CONECTANDO À VORLA INFORMÁTICA')).toBeVisible()
+    expect(raizAtual).toBe('EnviodeSMS')
+    expect(estado.mensagemLogin).toBe('ENVIAR SMS PARA O CELULAR...')
+  })
+
+  it.each([
+    ['enter', entrar],
+    ['asking for the code', solicitar],
+  ])('%s with a CPF and a code opens the client area', async (_caso, botao) => {
+    servidorFalso(() => 'pendente')
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765432100')
+    await userEvent.type(codigo(), '2468')
+    await userEvent.click(botao())
+    await expect.poll(() => raizAtual).toBe('AreadoCliente')
+    expect([estado.cpfInformado, estado.codigoInformado]).toEqual([CPF, '2468'])
+  })
+})
+
+describe('focus follows the flags', () => {
+  it.each<[string, Partial<Estado>, () => ReturnType<typeof cpf>]>([
+    ['CPF', { focoCpf: true, focoCnpj: false, focoCodigo: false }, cpf],
+    ['CNPJ', { focoCpf: false, focoCnpj: true, focoCodigo: false }, cnpj],
+    ['code', { focoCpf: false, focoCnpj: false, focoCodigo: true }, codigo],
+  ])('%s', async (_caso, focos, campo) => {
+    // a text colour already set keeps main from resetting the flags
+    await abrir({ corTextoMensagemLogin: '000000', ...focos })
+    await expect.element(campo()).toHaveFocus()
+  })
+})

@@ -1,0 +1,34 @@
+// A full-screen view filled with one colour: a white icon or spinner, white centred lines and at
+// most one button. The waiting, success and failure views of every screen are drawn with it.
+import { cor as corCss } from '../../app/colour/cor'
+import './VisaoCheia.css'
+
+export interface PropsVisaoCheia {
+  /** Hex colour text, e.g. "005079". */
+  cor: string
+  /** An `ion-icon` source, e.g. `warning` from 'ionicons/icons'. */
+  icone?: string
+  carregando?: boolean
+  linhas: string[]
+  botao?: { texto: string; acao: () => void }
+}
+
+export function VisaoCheia({ cor, icone, carregando, linhas, botao }: PropsVisaoCheia) {
+  return (
+    <div className="visao-cheia" style={{ backgroundColor: corCss(cor) }}>
+      {carregando ? <ion-spinner className="visao-cheia-spinner" name="circular" /> : null}
+      {icone ? <ion-icon className="visao-cheia-icone" icon={icone} /> : null}
+      {linhas.map((linha, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
+        <p key={i} className="visao-cheia-linha">
+          {linha}
+        </p>
+      ))}
+      {botao ? (
+        <button type="button" className="visao-cheia-botao" onClick={botao.acao}>
+          {botao.texto}
+        </button>
+      ) : null}
+    </div>
+  )
+}

@@ -1,0 +1,40 @@
+// One request per build of a screen. The promise is kept by build number in module scope, so a
+// second render or a doubled effect of the same build (React's StrictMode) follows the same
+// request instead of sending another; a new build number sends a new one.
+import { useEffect, useState } from 'react'
+
+export type Andamento<T> = { fase: 'aguardando' } | { fase: 'falhou' } | { fase: 'respondido'; valor: T }
+
+/** The request of the latest build of one screen; make one at module level per kind of request. */
+export class PedidoPorConstrucao<T> {
+  #atual: { construcao: number; promessa: Promise<T> } | null = null
+
+  /** The build's request, started by `iniciar` the first time this build number asks. */
+  obter(construcao: number, iniciar: () => Promise<T>): Promise<T> {
+    if (this.#atual?.construcao !== construcao) this.#atual = { construcao, promessa: iniciar() }
+    return this.#atual.promessa
+  }
+}
+
+const AGUARDANDO = { fase: 'aguardando' } as const
+
+/** Follows the build's request: waiting until it settles, then its answer or its failure. */
+export function usePedidoPorConstrucao<T>(
+  pedido: PedidoPorConstrucao<T>,
+  construcao: number,
+  iniciar: () => Promise<T>,
+): Andamento<T> {
+  const [visto, setVisto] = useState<{ construcao: number; andamento: Andamento<T> } | null>(null)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to its build number only
+  useEffect(() => {
+    let vivo = true
+    pedido.obter(construcao, iniciar).then(
+      (valor) => vivo && setVisto({ construcao, andamento: { fase: 'respondido', valor } }),
+      () => vivo && setVisto({ construcao, andamento: { fase: 'falhou' } }),
+    )
+    return () => {
+      vivo = false
+    }
+  }, [pedido, construcao])
+  return visto?.construcao === construcao ? visto.andamento : AGUARDANDO
+}
