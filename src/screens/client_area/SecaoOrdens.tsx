@@ -1,5 +1,288 @@
+// Section "2" of the client area: the order counts, the support phone panel, the opening form or a
+// status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
+// writes the global state and calls main, which rebuilds from a freshly fetched document.
+import { useSyncExternalStore } from 'react'
+import { cor } from '../../app/colour/cor'
+import { type ControladorTexto, os_obs, os_obsf } from '../../app/controladores'
+import { estado } from '../../app/estado'
+import { abreOS, fechaOS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
+import { efeitos } from './efeitos'
+import {
+  AVISO_ORDENS_ILEGIVEIS,
+  BANNER_INICIAL_OS,
+  type CartaoStatus,
+  type Contagens,
+  cartaoStatus,
+  chavesAtendidas,
+  chavesPendentes,
+  decidirEnvio,
+  FORMULARIO_APOS_ABERTURA,
+  FORMULARIO_RECUSADO,
+  type LinhaDetalhe,
+  lerContagens,
+  lerOrdem,
+  MARCADOR_APAGADO,
+  OPCOES_OS,
+  type Ordem,
+  tocarOpcao,
+} from './ordens'
+import { PainelAtendimento } from './PainelAtendimento'
+import './ordens.css'
 
-export function SecaoOrdens(_props: { doc: DocumentoCliente }) {
+export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
+  const contagens = lerContagens(doc)
+  if (!contagens) {
+    // A document that breaks its side of the contract still leaves the support numbers usable.
+    return (
+      <div className="secao-ordens">
+        <ion-card
+          className="os-cartao os-aviso"
+          style={{ '--background': cor('778899') } as React.CSSProperties}
+        >
+          {AVISO_ORDENS_ILEGIVEIS}
+        </ion-card>
+        <PainelAtendimento doc={doc} />
+      </div>
+    )
+  }
+  const pendentes = chavesPendentes(doc, contagens)
+  return (
+    <div className="secao-ordens">
+      <CabecalhoContagens />
+      <LinhaContagens contagens={contagens} />
+      <PainelAtendimento doc={doc} />
+      <Status cartao={cartaoStatus(doc, contagens)} />
+      {pendentes.map((k) => (
+        <CartaoPendente key={k} ordem={lerOrdem(doc, k, false)} finalizavel={k === contagens.atendidas + 1} />
+      ))}
+      {chavesAtendidas(doc, contagens).map((k) => (
+        <CartaoAtendida key={k} ordem={lerOrdem(doc, k, true)} />
+      ))}
+      {contagens.qtdos === '0' ? (
+        <ion-card
+          className="os-cartao os-aviso"
+          style={{ '--background': cor('778899') } as React.CSSProperties}
+        >
+          NENHUMA ORDEM DE SERVIÇO ABERTA
+        </ion-card>
+      ) : null}
+    </div>
+  )
+}
+
+const COLUNAS = [
+  { titulo: 'ABERTAS', cor: '000000' },
+  { titulo: 'ATENDIDAS', cor: '009966' },
+  { titulo: 'PENDENTES', cor: 'FF4242' },
+] as const
+
+function CabecalhoContagens() {
+  return (
+    <div className="os-contagens">
+      {COLUNAS.map((c) => (
+        <div key={c.titulo} className="os-cabecalho" style={{ background: cor(c.cor) }}>
+          {c.titulo}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function LinhaContagens({ contagens }: { contagens: Contagens }) {
+  const valores = [contagens.qtdos, contagens.qtdosa, contagens.qtdosp]
+  return (
+    <div className="os-contagens">
+      {COLUNAS.map((c, i) => (
+        <div key={c.titulo} className="os-contagem" style={{ color: cor(c.cor) }}>
+          {valores[i]}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function Status({ cartao }: { cartao: CartaoStatus }) {
+  if (cartao === 'suspenso') {
+    return (
+      <ion-card
+        className="os-cartao os-status"
+        style={{ '--background': cor('FFA500'), '--color': cor('000000') } as React.CSSProperties}
+      >
+        Você está Suspenso. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !
+      </ion-card>
+    )
+  }
+  if (cartao === 'bloqueado') {
+    return (
+      <ion-card
+        className="os-cartao os-status"
+        style={{ '--background': cor('FF4242'), '--color': cor('FFFFFF') } as React.CSSProperties}
+      >
+        Você está Bloqueado. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !
+      </ion-card>
+    )
+  }
+  if (cartao === 'formulario') return <FormularioAbertura />
   return null
+}
+
+function FormularioAbertura() {
+  const selecionada = estado.opcaoOS
+  return (
+    <ion-card className="os-cartao os-formulario">
+      <div className="os-titulo">ABRIR ORDEM DE SERVIÇO</div>
+      <div
+        className="os-banner"
+        style={{
+          background: cor(estado.corFundoMensagemOS ?? 'FFFFFF'),
+          color: cor(estado.corTextoMensagemOS ?? '000000'),
+        }}
+      >
+        {estado.mensagemOS ?? BANNER_INICIAL_OS}
+      </div>
+      {OPCOES_OS.map((o) => {
+        const escolhida = o.opcao === selecionada
+        return (
+          <button
+            key={o.opcao}
+            type="button"
+            className={escolhida ? 'os-opcao os-opcao-escolhida' : 'os-opcao'}
+            aria-pressed={escolhida}
+            onClick={() => escolherOpcao(o.opcao)}
+          >
+            <span
+              className="os-marcador"
+              data-testid="marcador"
+              style={{ background: cor(escolhida ? o.marcador : MARCADOR_APAGADO) }}
+            />
+            <span className="os-rotulo-opcao">{o.rotulo}</span>
+          </button>
+        )
+      })}
+      {selecionada !== null ? <CampoTexto controlador={os_obs()} rotulo="OBSERVAÇÃO" /> : null}
+      <hr className="os-divisor" />
+      {selecionada !== null ? (
+        <ion-button expand="block" className="os-botao" onClick={enviarAbertura}>
+          ABRIR ORDEM DE SERVIÇO
+        </ion-button>
+      ) : null}
+    </ion-card>
+  )
+}
+
+function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boolean }) {
+  const titulo = finalizavel ? 'FINALIZAR ORDEM DE SERVIÇO PENDENTE Nº ' : 'ORDEM DE SERVIÇO PENDENTE Nº '
+  // Without its number the order could not be named in the request, so it cannot be finalised.
+  const codigo = ordem.codigo
+  const podeFinalizar = finalizavel && codigo !== undefined
+  return (
+    <ion-card className="os-cartao os-ordem">
+      <div className="os-faixa" style={{ background: cor('FF4242') }}>
+        {titulo + (codigo ?? '')}
+      </div>
+      <Detalhes linhas={ordem.detalhes} />
+      <div className="os-reclamacao">{ordem.reclamacao}</div>
+      {podeFinalizar ? <CampoTexto controlador={os_obsf()} rotulo="OBSERVAÇÃO FINALIZAÇÃO" /> : null}
+      <hr className="os-divisor" />
+      {podeFinalizar ? (
+        <ion-button expand="block" className="os-botao" onClick={() => finalizar(codigo)}>
+          FINALIZAR ORDEM DE SERVIÇO
+        </ion-button>
+      ) : null}
+    </ion-card>
+  )
+}
+
+function CartaoAtendida({ ordem }: { ordem: Ordem }) {
+  return (
+    <ion-card className="os-cartao os-ordem">
+      <div className="os-faixa" style={{ background: cor('009966') }}>
+        {`ORDEM DE SERVIÇO ATENDIDA Nº ${ordem.codigo ?? ''}`}
+      </div>
+      <Detalhes linhas={ordem.detalhes} />
+      <div className="os-reclamacao os-centro">{ordem.reclamacao}</div>
+      <div className="os-espaco" />
+    </ion-card>
+  )
+}
+
+function Detalhes({ linhas }: { linhas: LinhaDetalhe[] }) {
+  return (
+    <div className="os-detalhes">
+      {linhas.map((l) => (
+        <div key={l.rotulo} className="os-detalhe">
+          <span />
+          <span className="os-marcador" data-testid="marcador" style={{ background: cor(l.marcador) }} />
+          <span className="os-rotulo">{l.rotulo}</span>
+          <span className="os-valor">{l.valor}</span>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** Follows the controller, so a text cleared by a finished request leaves the field at once. */
+function useTexto(controlador: ControladorTexto): string {
+  return useSyncExternalStore(
+    (avisar) => controlador.ouvir(avisar),
+    () => controlador.text,
+  )
+}
+
+function CampoTexto({ controlador, rotulo }: { controlador: ControladorTexto; rotulo: string }) {
+  const texto = useTexto(controlador)
+  return (
+    <ion-textarea
+      className="os-campo"
+      label={rotulo}
+      // A label that wraps the field would name it with its own text too; the name stays the label.
+      aria-label={rotulo}
+      labelPlacement="stacked"
+      fill="outline"
+      autoGrow
+      value={texto}
+      onionInput={(e) => {
+        controlador.text = e.detail.value ?? ''
+      }}
+    />
+  )
+}
+
+function escolherOpcao(opcao: string): void {
+  Object.assign(estado, tocarOpcao(estado.opcaoOS, opcao))
+  void efeitos.main()
+}
+
+function enviarAbertura(): void {
+  const observacaoOS = os_obs().text
+  estado.observacaoOS = observacaoOS
+  const opcaoOS = estado.opcaoOS
+  console.log(`${observacaoOS}E ${opcaoOS}`)
+  if (decidirEnvio(opcaoOS, observacaoOS) === 'recusar') {
+    Object.assign(estado, FORMULARIO_RECUSADO)
+    void efeitos.main()
+    return
+  }
+  void abrirOrdem(opcaoOS, observacaoOS)
+}
+
+async function abrirOrdem(opcao: string | null, observacao: string): Promise<void> {
+  await abreOS(estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, opcao, observacao)
+  Object.assign(estado, FORMULARIO_APOS_ABERTURA)
+  os_obs().clear()
+  void efeitos.main()
+}
+
+function finalizar(codigo: string): void {
+  const observacao = os_obsf().text
+  estado.observacaoFechamento = observacao
+  void finalizarOrdem(codigo, observacao)
+}
+
+async function finalizarOrdem(codigo: string, observacao: string): Promise<void> {
+  await fechaOS(codigo, estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, observacao)
+  os_obsf().clear()
+  estado.observacaoFechamento = ''
+  void efeitos.main()
 }

@@ -1,0 +1,156 @@
+import { useState } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+import { estado } from '../../app/estado'
+import type { DocumentoCliente } from '../../service/documento'
+import { documento } from '../../test/documento'
+import { renderizar } from '../../test/renderizar'
+import { efeitos } from './efeitos'
+import { PainelAtendimento } from './PainelAtendimento'
+
+let reconstruir = () => {}
+const main = vi.spyOn(efeitos, 'main')
+const abrirExterno = vi.spyOn(efeitos, 'abrirExterno')
+
+// Stands for main: every call builds the panel anew from the state.
+function Palco({ doc }: { doc: DocumentoCliente }) {
+  const [construcao, setConstrucao] = useState(0)
+  reconstruir = () => setConstrucao((n) => n + 1)
+  return <PainelAtendimento key={construcao} doc={doc} />
+}
+
+const montar = (doc: DocumentoCliente = documento()) => renderizar(<Palco doc={doc} />)
+
+const fundo = (el: Element) => getComputedStyle(el).backgroundColor
+
+beforeEach(() => {
+  main.mockReset().mockImplementation(async () => reconstruir())
+  abrirExterno.mockReset().mockResolvedValue(true)
+})
+
+describe('no support phone at this time', () => {
+  it.each([null, ''])('mode %j shows the three kinds and their texts, nothing to tap', async (modo) => {
+    estado.opcaoAtendimento = modo
+    const caixa = await montar()
+    const aviso = page.getByText('NENHUM TELEFONE DISPONÍVEL ESTA HORA')
+    await expect.element(aviso).toBeVisible()
+    expect(getComputedStyle(aviso.element()).fontWeight).toBe('700')
+    expect(getComputedStyle(aviso.element()).color).toBe('rgb(255, 193, 7)')
+    for (const texto of [
+      'COMERCIAL',
+      'Seg a Sex',
+      '08h às 18h',
+      'PRESENCIAL',
+      'Sáb',
+      'TELEFÔNICO',
+      '24 horas',
+    ]) {
+      await expect.element(page.getByText(texto, { exact: true })).toBeVisible()
+    }
+    expect(caixa.querySelectorAll('button')).toHaveLength(0)
+  })
+})
+
+describe('tabs', () => {
+  it.each([
+    ['1', 'COMERCIAL', 'COMERCIAL', 'Seg a Sex\r\n', '08h às 18h\r\n', '(11) 3333-0001', '(11) 3333-0002'],
+    [
+      '2',
+      'PRESENCIAL',
+      'PLANTÃO\nPRESENCIAL',
+      'Sáb\r\n',
+      '08h às 12h\r\n',
+      '(11) 99999-0001',
+      '(11) 99999-0002',
+    ],
+    [
+      '3',
+      'TELEFÔNICO',
+      'PLANTÃO\nTELEFÔNICO',
+      'Dom\r\n',
+      '24 horas\r\n',
+      '(11) 99999-0001',
+      '(11) 99999-0002',
+    ],
+  ])(
+    'mode %s: current tab %s, label %j with its texts and numbers',
+    async (modo, atual, rotulo, a, b, n1, n2) => {
+      estado.opcaoAtendimento = modo
+      const caixa = await montar()
+      for (const tipo of ['COMERCIAL', 'PRESENCIAL', 'TELEFÔNICO']) {
+        const aba = page.getByRole('button', { name: tipo, exact: true })
+        await expect.element(aba).toHaveAttribute('aria-pressed', String(tipo === atual))
+        const estilo = getComputedStyle(aba.element())
+        if (tipo === atual) {
+          expect([estilo.color, estilo.fontWeight]).toEqual(['rgb(255, 255, 255)', '700'])
+          expect(estilo.backgroundColor).toBe('rgba(0, 0, 0, 0)')
+        } else {
+          expect([estilo.backgroundColor, estilo.color]).toEqual(['rgb(208, 208, 208)', 'rgb(96, 125, 139)'])
+        }
+      }
+      await expect.element(page.getByRole('button', { name: n1, exact: true })).toBeVisible()
+      await expect.element(page.getByRole('button', { name: n2, exact: true })).toBeVisible()
+      const linha = caixa.querySelector('.atendimento-rotulos')
+      expect([...(linha?.children ?? [])].map((c) => c.textContent)).toEqual([rotulo, a, b])
+      expect(fundo(caixa.querySelector('ion-card') ?? document.body)).toBe('rgb(96, 125, 139)')
+    },
+  )
+
+  it('a mode that is not one of the three shows no panel', async () => {
+    estado.opcaoAtendimento = '4'
+    const caixa = await montar()
+    expect(caixa.childElementCount).toBe(0)
+  })
+
+  it('tapping the third tab in mode 1 moves to the on-duty numbers through main', async () => {
+    estado.opcaoAtendimento = '1'
+    await montar()
+    await page.getByRole('button', { name: 'TELEFÔNICO', exact: true }).click()
+    expect(estado.opcaoAtendimento).toBe('3')
+    expect(main).toHaveBeenCalledTimes(1)
+    await expect.element(page.getByRole('button', { name: '(11) 99999-0001', exact: true })).toBeVisible()
+    await expect.element(page.getByText(/PLANTÃO\s+TELEFÔNICO/)).toBeVisible()
+  })
+
+  it('tapping the current tab still goes through main', async () => {
+    estado.opcaoAtendimento = '2'
+    await montar()
+    await page.getByRole('button', { name: 'PRESENCIAL', exact: true }).click()
+    expect(estado.opcaoAtendimento).toBe('2')
+    expect(main).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('dialling', () => {
+  it.each([
+    ['1', 'Ligar para (11) 3333-0001', 'tel:1133330001'],
+    ['1', '(11) 3333-0001', 'tel:1133330001'],
+    ['1', 'Ligar para (11) 3333-0002', 'tel:1133330002'],
+    ['1', '(11) 3333-0002', 'tel:1133330002'],
+    ['2', '(11) 99999-0002', 'tel:11999990002'],
+    ['2', 'Ligar para (11) 99999-0001', 'tel:11999990001'],
+    ['3', '(11) 99999-0002', 'tel:11999990002'],
+    ['3', 'Ligar para (11) 99999-0001', 'tel:11999990001'],
+  ])('mode %s, the cell %j dials %s', async (modo, celula, alvo) => {
+    estado.opcaoAtendimento = modo
+    await montar()
+    await page.getByRole('button', { name: celula, exact: true }).click()
+    expect(abrirExterno).toHaveBeenCalledExactlyOnceWith(alvo)
+    expect(main).not.toHaveBeenCalled()
+  })
+
+  it('dials the raw field, blanks and punctuation included', async () => {
+    estado.opcaoAtendimento = '1'
+    await montar(documento({ 'atendimento.telf2': ' 0800 (11) 12' }))
+    await page.getByRole('button', { name: '(11) 3333-0002', exact: true }).click()
+    expect(abrirExterno).toHaveBeenCalledExactlyOnceWith('tel: 0800 (11) 12')
+  })
+
+  it('a number the document lacks dials nothing', async () => {
+    estado.opcaoAtendimento = '2'
+    await montar(documento({ 'atendimento.telp1': undefined }))
+    await page.getByRole('button', { name: '(11) 99999-0001', exact: true }).click()
+    await page.getByRole('button', { name: 'Ligar para (11) 99999-0001', exact: true }).click()
+    expect(abrirExterno).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,102 @@
+// The support phone panel of the service-order section: the no-phone card, or the three tabs with
+// the mode's numbers to dial and its texts.
+import { call } from 'ionicons/icons'
+import { cor } from '../../app/colour/cor'
+import { estado } from '../../app/estado'
+import type { DocumentoCliente } from '../../service/documento'
+import {
+  escolherPainel,
+  type Modo,
+  type PainelAbas,
+  painelAbas,
+  SEM_TELEFONE,
+  type Telefone,
+  tiposAtendimento,
+} from './atendimento'
+import { efeitos } from './efeitos'
+import './atendimento.css'
+
+export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {
+  const painel = escolherPainel(estado.opcaoAtendimento)
+  if (!painel) return null
+  if (painel.tipo === 'sem-telefone') return <SemTelefone doc={doc} />
+  return <Abas painel={painelAbas(doc, painel.modo)} />
+}
+
+function SemTelefone({ doc }: { doc: DocumentoCliente }) {
+  return (
+    <ion-card className="atendimento">
+      <div className="atendimento-aviso">{SEM_TELEFONE}</div>
+      {tiposAtendimento(doc).map((t, i) => (
+        <div key={t.tipo + String(i)} className="atendimento-tipo">
+          <span className="negrito">{t.tipo}</span>
+          <span className="atendimento-texto-a">{t.textoA}</span>
+          <span className="negrito">{t.textoB}</span>
+        </div>
+      ))}
+    </ion-card>
+  )
+}
+
+function Abas({ painel }: { painel: PainelAbas }) {
+  const [primeiro, segundo] = painel.telefones
+  return (
+    <ion-card className="atendimento">
+      <div className="atendimento-abas">
+        {painel.abas.map((aba) => (
+          <button
+            key={aba.modo}
+            type="button"
+            className="atendimento-aba"
+            aria-pressed={aba.atual}
+            style={
+              aba.atual
+                ? { background: 'transparent', color: cor('FFFFFF'), fontWeight: 'bold' }
+                : { background: cor('D0D0D0'), color: 'var(--cor-atendimento)' }
+            }
+            onClick={() => escolherModo(aba.modo)}
+          >
+            {aba.rotulo}
+          </button>
+        ))}
+      </div>
+      <div className="atendimento-telefones">
+        <CelulasTelefone telefone={primeiro} />
+        <CelulasTelefone telefone={segundo} />
+      </div>
+      <div className="atendimento-rotulos">
+        <span className="atendimento-rotulo">{painel.rotulo}</span>
+        <span className="atendimento-texto-a">{painel.textoA}</span>
+        <span className="negrito">{painel.textoB}</span>
+      </div>
+    </ion-card>
+  )
+}
+
+function CelulasTelefone({ telefone }: { telefone: Telefone }) {
+  return (
+    <>
+      <button
+        type="button"
+        className="atendimento-icone"
+        aria-label={`Ligar para ${telefone.mostrado}`}
+        onClick={() => discar(telefone.discar)}
+      >
+        <ion-icon icon={call} />
+      </button>
+      <button type="button" className="atendimento-numero" onClick={() => discar(telefone.discar)}>
+        {telefone.mostrado}
+      </button>
+    </>
+  )
+}
+
+function escolherModo(modo: Modo): void {
+  estado.opcaoAtendimento = modo
+  void efeitos.main()
+}
+
+function discar(alvo: string | null): void {
+  // The dialler's outcome is not shown: a phone that cannot dial simply stays on the panel.
+  if (alvo !== null) void efeitos.abrirExterno(alvo)
+}

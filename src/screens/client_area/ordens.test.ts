@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest'
+import { documento, type Json } from '../../test/documento'
+import {
+  BANNER_INICIAL_OS,
+  cartaoStatus,
+  chavesAtendidas,
+  chavesPendentes,
+  decidirEnvio,
+  lerContagens,
+  lerOrdem,
+  OPCAO_OUTROS,
+  tocarOpcao,
+} from './ordens'
+
+const LENTA = '3 - A Internet está muito lenta'
+const PARADA = '1 - A Internet não está funcionando'
+
+describe('tocarOpcao', () => {
+  it.each([
+    [null, PARADA, PARADA, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL'],
+    [null, LENTA, LENTA, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL'],
+    [PARADA, OPCAO_OUTROS, OPCAO_OUTROS, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA'],
+    [LENTA, LENTA, null, BANNER_INICIAL_OS],
+    [OPCAO_OUTROS, OPCAO_OUTROS, null, BANNER_INICIAL_OS],
+  ])('from %s, a tap on %s selects %s with its banner', (antes, tocada, depois, banner) => {
+    expect(tocarOpcao(antes, tocada)).toEqual({
+      opcaoOS: depois,
+      mensagemOS: banner,
+      corFundoMensagemOS: 'FFFFFF',
+      corTextoMensagemOS: '000000',
+    })
+  })
+})
+
+describe('decidirEnvio', () => {
+  it.each([
+    [OPCAO_OUTROS, '', 'recusar'],
+    [OPCAO_OUTROS, ' ', 'enviar'],
+    [OPCAO_OUTROS, 'roteador queimado', 'enviar'],
+    [PARADA, '', 'enviar'],
+    [LENTA, '', 'enviar'],
+  ] as const)('%s with observation %j: %s', (opcao, observacao, decisao) => {
+    expect(decidirEnvio(opcao, observacao)).toBe(decisao)
+  })
+})
+
+describe('lerContagens', () => {
+  it('reads the three texts and their values', () => {
+    expect(lerContagens(documento({ 'os.qtdos': '5', 'os.qtdosa': '3', 'os.qtdosp': '2' }))).toEqual({
+      qtdos: '5',
+      qtdosa: '3',
+      qtdosp: '2',
+      total: 5,
+      atendidas: 3,
+      pendentes: 2,
+    })
+  })
+
+  it.each<[string, Record<string, Json | undefined>]>([
+    ['no os', { os: undefined }],
+    ['os not an object', { os: 'nada' }],
+    ['a count missing', { 'os.qtdosa': undefined }],
+    ['a count as a JSON number', { 'os.qtdos': 0 }],
+    ['a count that is not digits', { 'os.qtdosp': 'dois' }],
+    ['a negative count', { 'os.qtdosa': '-1' }],
+    ['an empty count', { 'os.qtdos': '' }],
+  ])('answers nothing for %s', (_caso, trocas) => {
+    expect(lerContagens(documento(trocas))).toBeUndefined()
+  })
+})
+
+describe('cartaoStatus', () => {
+  it.each([
+    ['SUSPENSO', '0', 'suspenso'],
+    ['SUSPENSO', '1', 'suspenso'],
+    ['BLOQUEADO', '1', 'bloqueado'],
+    ['ATIVO', '0', 'formulario'],
+    ['ATIVO', '1', null],
+    ['suspenso', '00', null],
+  ] as const)('status %s with qtdosp %s: %s', (status, qtdosp, cartao) => {
+    const doc = documento({ 'cliente.status': status, 'os.qtdosp': qtdosp, 'os.qtdos': qtdosp })
+    const contagens = lerContagens(doc)
+    if (!contagens) throw new Error('fixture without counts')
+    expect(cartaoStatus(doc, contagens)).toBe(cartao)
+  })
+})
+
+const ordem = (codigo: string): Json => ({ codigo, aberturad: '01/07/2024', aberturah: '08:00' })
+
+describe('order keys', () => {
+  function chaves(trocas: Record<string, Json | undefined>) {
+    const doc = documento(trocas)
+    const contagens = lerContagens(doc)
+    if (!contagens) throw new Error('fixture without counts')
+    return { pendentes: chavesPendentes(doc, contagens), atendidas: chavesAtendidas(doc, contagens) }
+  }
+
+  const cinco = Object.fromEntries(['1', '2', '3', '4', '5'].map((k) => [`os.${k}`, ordem(`10${k}`)]))
+
+  it('pending ascending after the answered ones, answered highest first', () => {
+    expect(chaves({ ...cinco, 'os.qtdos': '5', 'os.qtdosa': '3', 'os.qtdosp': '2' })).toEqual({
+      pendentes: [4, 5],
+      atendidas: [3, 2, 1],
+    })
+  })
+
+  it('no pending list while qtdosp is 0, even with orders beyond qtdosa', () => {
+    expect(chaves({ ...cinco, 'os.qtdos': '5', 'os.qtdosa': '3', 'os.qtdosp': '0' }).pendentes).toEqual([])
+  })
+
+  it('skips orders the document lacks and keys not written as the walk writes them', () => {
+    expect(
+      chaves({
+        'os.1': ordem('101'),
+        'os.03': ordem('103'),
+        'os.4': 'não é uma ordem',
+        'os.qtdos': '4',
+        'os.qtdosa': '3',
+        'os.qtdosp': '1',
+      }),
+    ).toEqual({ pendentes: [], atendidas: [1] })
+  })
+
+  it('a huge count lists only the orders present', () => {
+    expect(
+      chaves({ 'os.1': ordem('101'), 'os.qtdos': '9999999999', 'os.qtdosa': '0', 'os.qtdosp': '9999999999' }),
+    ).toEqual({ pendentes: [1], atendidas: [] })
+  })
+})
+
+describe('lerOrdem', () => {
+  const completa: Json = {
+    codigo: '777',
+    aberturad: '01/07/2024',
+    aberturah: '08:15',
+    agendamentod: '02/07/2024',
+    agendamentoh: ' 14:00',
+    tempo: '26',
+    reclamacao: 'Sem sinal',
+    finalizacaod: '02/07/2024',
+    finalizacaoh: '15:30',
+  }
+
+  it('answered order: opening, scheduling, closing and hours rows', () => {
+    expect(lerOrdem(documento({ 'os.1': completa }), 1, true)).toEqual({
+      chave: 1,
+      codigo: '777',
+      reclamacao: 'Sem sinal',
+      detalhes: [
+        { marcador: 'D0D0D0', rotulo: ' ABERTURA', valor: ' 01/07/2024 - 08:15' },
+        { marcador: '2A6095', rotulo: ' AGENDAMENTO', valor: ' 02/07/2024 14:00' },
+        { marcador: '009966', rotulo: ' FECHAMENTO', valor: ' 02/07/2024 - 15:30' },
+        { marcador: 'D0D0D0', rotulo: ' HORAS EM ABERTO', valor: ' 26' },
+      ],
+    })
+  })
+
+  it('pending order without a schedule: red marker, value joined without a separator, no closing row', () => {
+    const doc = documento({ 'os.4': { ...(completa as object), agendamentod: 'NÃO', agendamentoh: '--' } })
+    expect(lerOrdem(doc, 4, false).detalhes.map((l) => [l.marcador, l.rotulo, l.valor])).toEqual([
+      ['D0D0D0', ' ABERTURA', ' 01/07/2024 - 08:15'],
+      ['FF4242', ' AGENDAMENTO', ' NÃO--'],
+      ['D0D0D0', ' HORAS EM ABERTO', ' 26'],
+    ])
+  })
+
+  it('missing fields show as nothing; a missing number stays unknown', () => {
+    const lida = lerOrdem(documento({ 'os.2': {} }), 2, false)
+    expect(lida.codigo).toBeUndefined()
+    expect(lida.detalhes.map((l) => l.valor)).toEqual(['  - ', ' ', ' '])
+  })
+})
