@@ -1,12 +1,16 @@
 // The navigation stack of the document screens, pushed above the client area. The client area
-// stays mounted beneath them and is not rebuilt by a pop.
+// stays mounted beneath them and is not rebuilt by a pop. Every page is popped by its back arrow
+// and by the system's back action.
 import type { ReactElement } from 'react'
+import { ligarVoltar, paginaEmpilhada, paginaRetirada } from '../platform/voltar'
 
 export interface Pagina {
   id: number
   elemento: ReactElement
   /** Runs when the page is popped, before the page beneath shows again. */
   aoSair?: () => void
+  /** The system history entry the page owns (0 where the platform keeps none). */
+  entrada: number
 }
 
 type Ouvinte = (pilha: readonly Pagina[]) => void
@@ -20,16 +24,37 @@ function publicar(nova: readonly Pagina[]): void {
   for (const ouvinte of ouvintes) ouvinte(pilha)
 }
 
-export function empilhar(elemento: ReactElement, aoSair?: () => void): void {
-  publicar([...pilha, { id: proximoId++, elemento, aoSair }])
-}
-
-/** Pops the top page; false when there is none. */
-export function desempilhar(): boolean {
+function retirarTopo(): boolean {
   const topo = pilha.at(-1)
   if (!topo) return false
   topo.aoSair?.()
   publicar(pilha.slice(0, -1))
+  return true
+}
+
+/** The system back action: the top page, or every page above history entry `ate`. */
+function voltar(ate: number | null): boolean {
+  if (ate === null) return retirarTopo()
+  let retirou = false
+  while ((pilha.at(-1)?.entrada ?? 0) > ate) retirou = retirarTopo() || retirou
+  return retirou
+}
+
+/** Hands the system back action to the stack; safe to call at every start. */
+export function ligarVoltarDaPilha(): void {
+  ligarVoltar(voltar)
+}
+
+export function empilhar(elemento: ReactElement, aoSair?: () => void): void {
+  ligarVoltarDaPilha()
+  const entrada = paginaEmpilhada()
+  publicar([...pilha, { id: proximoId++, elemento, aoSair, entrada }])
+}
+
+/** The back arrow of a pushed page: pops it; false when there is none. */
+export function desempilhar(): boolean {
+  if (!retirarTopo()) return false
+  paginaRetirada()
   return true
 }
 

@@ -2,10 +2,12 @@
 // the same kind as before keeps its component state and is simply built again.
 import { type ComponentType, useEffect, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
 import { AreadoCliente } from '../screens/client_area/AreadoCliente'
-import { ouvirPilha, paginas } from './navegacao'
+import { ligarVoltarDaPilha, ouvirPilha, paginas } from './navegacao'
+import './pilha.css'
 import type { Raiz } from './raizes'
 
 /** Every screen receives the number of the build it belongs to; each new build has a new one. */
@@ -21,13 +23,22 @@ let construcao = 0
 /** The root shown now, for tests. */
 export let raizAtual: Raiz | null = null
 
+/**
+ * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
+ * them, so a pop shows it again as it was, without a rebuild.
+ */
 function Pilha() {
   const [pilha, setPilha] = useState(paginas)
-  useEffect(() => ouvirPilha(setPilha), [])
+  useEffect(() => {
+    ligarVoltarDaPilha()
+    protegerFoco('.pilha-pagina')
+    setPilha(paginas())
+    return ouvirPilha(setPilha)
+  }, [])
   return (
     <>
       {pilha.map((p) => (
-        <div key={p.id} className="pagina-empilhada">
+        <div key={p.id} className="pilha-pagina">
           {p.elemento}
         </div>
       ))}

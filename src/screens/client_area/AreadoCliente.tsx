@@ -1,13 +1,159 @@
+// The client area: app bar, drawer, pull to refresh and, for the one document request of each
+// build, its outcome view; on an accepted document the alert row, the section bar and the
+// selected section.
+import type { RefresherCustomEvent } from '@ionic/core'
+import { call, print, warning, wifi } from 'ionicons/icons'
+import { cor } from '../../app/colour/cor'
+import { estado } from '../../app/estado'
+import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { useOrientacao } from '../comum/useConstrucao'
+import { VisaoCheia } from '../comum/VisaoCheia'
+import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
+import {
+  type Andamento,
+  aceito,
+  CELULAS_SECOES,
+  type CelulaSecao,
+  celulasAlerta,
+  escolherDesfecho,
+  linhasDadosErrados,
+} from './desfecho'
+import { Gaveta } from './Gaveta'
+import { usePedidoArea } from './pedidoArea'
+import { SecaoBoletos } from './SecaoBoletos'
+import { SecaoCliente } from './SecaoCliente'
+import { SecaoOrdens } from './SecaoOrdens'
+import { SecaoWifi } from './SecaoWifi'
+import './AreadoCliente.css'
+
+const ID_CONTEUDO = 'area-cliente'
+
+function aoResponder(doc: DocumentoCliente): void {
+  if (aceito(doc)) prepararArea(doc)
+}
+
+// The spinner turns for a second, then the screen is built again and asks for a new document.
+function aoPuxar(ev: RefresherCustomEvent): void {
+  setTimeout(() => {
+    void ev.detail.complete()
+    void main()
+  }, 1000)
+}
 
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
+  const andamento = usePedidoArea(construcao, aoResponder)
   return (
-    <div className="ion-page">
-      <BarraTopo titulo="VORLA INTERNET" />
-      <ion-content />
+    <>
+      <Gaveta idConteudo={ID_CONTEUDO} />
+      <div className="ion-page" id={ID_CONTEUDO}>
+        <BarraTopo titulo="VORLA INTERNET" inicio={<ion-menu-button aria-label="Menu" />} />
+        <ion-content className="area-conteudo">
+          <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+            <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+          </ion-refresher>
+          <Desfecho andamento={andamento} />
+        </ion-content>
+      </div>
+    </>
+  )
+}
+
+function Desfecho({ andamento }: { andamento: Andamento }) {
+  const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
+  switch (d.vista) {
+    case 'carregando':
+      return <VisaoCheia cor="005079" carregando linhas={['CONECTANDO À VORLA INFORMÁTICA']} />
+    case 'semConexao':
+      return (
+        <VisaoCheia
+          cor="800000"
+          icone={warning}
+          linhas={['NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA']}
+          botao={{ texto: 'TENTAR NOVAMENTE', acao: () => void main() }}
+        />
+      )
+    case 'dadosErrados':
+      return (
+        <VisaoCheia
+          cor="800000"
+          icone={warning}
+          linhas={linhasDadosErrados(
+            d.forma,
+            d.retorno,
+            estado.cpfInformado,
+            estado.cnpjInformado,
+            estado.codigoInformado,
+          )}
+          botao={{ texto: 'INFORMAR DADOS CORRETOS', acao: () => informarDadosCorretos(d.forma, d.retorno) }}
+        />
+      )
+    case 'area':
+      return <AreaPropria doc={d.doc} />
+  }
+}
+
+function AreaPropria({ doc }: { doc: DocumentoCliente }) {
+  const alertas = celulasAlerta(doc)
+  return (
+    <div className="area-propria">
+      {alertas ? (
+        <div className="area-alertas" data-testid="alertas">
+          {alertas.map((badge, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
+            <div key={i} className="area-celula">
+              {badge === null ? ' ' : <ion-badge className="area-badge">{badge}</ion-badge>}
+            </div>
+          ))}
+        </div>
+      ) : null}
+      <nav className="area-secoes" aria-label="Seções">
+        {CELULAS_SECOES.map((celula) => (
+          <BotaoSecao key={celula.aba} celula={celula} />
+        ))}
+      </nav>
+      <div className="area-faixa" />
+      <Secao doc={doc} />
     </div>
   )
+}
+
+const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, string> = { '2': call, '3': print, '4': wifi }
+
+// Both rows of a column form one button: a tap on the icon or on the label selects the same
+// section, and the section has one accessible name.
+function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
+  const corCelula = cor(estado[`corAba${aba}`])
+  return (
+    <button type="button" className="area-secao" onClick={() => mudarSecao(aba)}>
+      <span className="area-secao-icone">
+        {aba === '1' ? (
+          <img src={estado.logoAtual ?? 'imagens/logo.png'} alt="" width={32} height={32} />
+        ) : (
+          <ion-icon icon={ICONES[aba]} style={{ color: corCelula }} />
+        )}
+      </span>
+      <span className="area-secao-rotulo" style={{ color: corCelula }}>
+        {rotulo}
+      </span>
+    </button>
+  )
+}
+
+function Secao({ doc }: { doc: DocumentoCliente }) {
+  switch (estado.abaAtual) {
+    case '1':
+      return <SecaoCliente doc={doc} />
+    case '2':
+      return <SecaoOrdens doc={doc} />
+    case '3':
+      return <SecaoBoletos doc={doc} />
+    case '4':
+      return <SecaoWifi doc={doc} />
+    default:
+      return null
+  }
 }

@@ -1,5 +1,132 @@
+// Section "1": the subscriber's registrations (tap another one to switch to it), the provider's
+// messages to him and his connection points with their own messages.
+import { cor } from '../../app/colour/cor'
+import { estado } from '../../app/estado'
 import type { DocumentoCliente } from '../../service/documento'
+import { trocarCadastro } from './acoesArea'
+import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
+import './SecaoCliente.css'
 
-export function SecaoCliente(_props: { doc: DocumentoCliente }) {
-  return null
+// A colour the server left out is painted like one it got wrong (grey) for a background, and
+// black for a text, so the text still reads on it.
+const fundo = (v: unknown): string => cor(v === undefined ? null : v)
+const fundoOuCinza = (v: unknown): string => (v === undefined ? cor('808080') : cor(v))
+const corTexto = (v: unknown): string => (v === undefined ? cor('000000') : cor(v))
+
+export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
+  const m = modeloSecaoCliente(doc, estado.codigoInformado)
+  return (
+    <div className="secao-cliente">
+      {m.cabecalhoCadastros !== null ? (
+        <p className="secao-cliente-cabecalho">{m.cabecalhoCadastros}</p>
+      ) : null}
+      <div className="secao-cliente-cadastros">
+        {m.cadastros.map((c) => (
+          <CartaoCadastro key={c.chave} cadastro={c} corAtual={fundoOuCinza(m.corCliente)} />
+        ))}
+      </div>
+      {m.qtdMensagens !== null ? (
+        <>
+          <p className="secao-cliente-cabecalho">
+            {'  Mensagens'}
+            <ion-badge className="secao-cliente-badge">{m.qtdMensagens}</ion-badge>
+          </p>
+          <div>
+            {m.mensagens.map((msg) => (
+              <CartaoMensagem key={msg.chave} mensagem={msg} />
+            ))}
+          </div>
+        </>
+      ) : null}
+      {m.cabecalhoPontos !== null ? <p className="secao-cliente-cabecalho">{m.cabecalhoPontos}</p> : null}
+      <div className="secao-cliente-pontos">
+        {m.pontos.map((p) => (
+          <BlocoPonto key={p.chave} ponto={p} corTitulo={fundoOuCinza(m.corCliente)} />
+        ))}
+        <hr className="secao-cliente-regua" />
+      </div>
+    </div>
+  )
+}
+
+function ConteudoCadastro({ cadastro: c }: { cadastro: Cadastro }) {
+  return (
+    <>
+      <span className="cadastro-topo">
+        <span>{c.codigo}</span>
+        <strong>{c.nome}</strong>
+      </span>
+      <span className="cadastro-regua" />
+      <span className="cadastro-endereco">{c.endereco}</span>
+      <span className="cadastro-colunas">
+        <span>VENCE TODO DIA {c.vencimento}</span>
+        <span>{c.preco}</span>
+        {c.atual ? (
+          <span>{c.status}</span>
+        ) : (
+          <span>
+            <span className="cadastro-badge" style={{ backgroundColor: fundoOuCinza(c.cor) }}>
+              {c.status}
+            </span>
+          </span>
+        )}
+      </span>
+    </>
+  )
+}
+
+function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: string }) {
+  if (cadastro.atual) {
+    return (
+      <div className="cadastro cadastro-atual" style={{ backgroundColor: corAtual }}>
+        <ConteudoCadastro cadastro={cadastro} />
+      </div>
+    )
+  }
+  if (!cadastro.trocavel) {
+    return (
+      <div className="cadastro cadastro-outro">
+        <ConteudoCadastro cadastro={cadastro} />
+      </div>
+    )
+  }
+  return (
+    <button type="button" className="cadastro cadastro-outro" onClick={() => trocarCadastro(cadastro.codigo)}>
+      <ConteudoCadastro cadastro={cadastro} />
+    </button>
+  )
+}
+
+function CartaoMensagem({ mensagem }: { mensagem: Mensagem }) {
+  return (
+    <div
+      className="secao-cliente-mensagem"
+      style={{ backgroundColor: fundo(mensagem.corfundo), color: corTexto(mensagem.cortexto) }}
+    >
+      {mensagem.texto}
+    </div>
+  )
+}
+
+function BlocoPonto({ ponto, corTitulo }: { ponto: Ponto; corTitulo: string }) {
+  return (
+    <div className="ponto">
+      <div className="ponto-celula ponto-titulo" style={{ backgroundColor: corTitulo }}>
+        {ponto.tipo}
+      </div>
+      <div className="ponto-celula ponto-rotulo">VELOCIDADE</div>
+      <div className="ponto-celula ponto-valor">{ponto.velocidade}</div>
+      <div className="ponto-celula ponto-rotulo">AUTENTICAÇÃO</div>
+      <div className="ponto-celula ponto-valor">{ponto.autenticacao}</div>
+      {ponto.qtdmsg !== null ? (
+        <div className="ponto-celula ponto-rotulo ponto-mensagens">
+          {'  Mensagens'}
+          <ion-badge className="secao-cliente-badge">{ponto.qtdmsg}</ion-badge>
+        </div>
+      ) : null}
+      {ponto.mensagens.map((msg) => (
+        <CartaoMensagem key={msg.chave} mensagem={msg} />
+      ))}
+    </div>
+  )
 }

@@ -1,0 +1,372 @@
+import type { RefresherEventDetail } from '@ionic/core'
+import { StrictMode } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+import { _cnpj, _codigo, _cpf } from '../../app/controladores'
+import { type Estado, estado } from '../../app/estado'
+import { main } from '../../app/main'
+import { paginas } from '../../app/navegacao'
+import { raizAtual } from '../../app/raiz'
+import { esquecerArmazenamento } from '../../platform/armazenamento'
+import { enderecoPolitica } from '../../service/enderecos'
+import { documento } from '../../test/documento'
+import { renderizar } from '../../test/renderizar'
+import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
+import { AreadoCliente } from './AreadoCliente'
+import { CONTATO } from './Gaveta'
+
+// The store's disk, for this file only: nothing reaches the browser's real storage.
+const disco = vi.hoisted(() => new Map<string, string>())
+vi.mock('../../platform/armazenamentoWeb', () => ({
+  persistenciaWeb: async () => ({
+    carregar: async () => new Map(disco),
+    gravar: async (chave: string, valor: string) => {
+      disco.set(chave, valor)
+    },
+  }),
+}))
+
+const CPF = '123.456.789-09'
+const CNPJ = '12.345.678/0001-95'
+
+beforeEach(() => {
+  disco.clear()
+  esquecerArmazenamento()
+})
+
+/** Credentials as read from the store, so no read or save is started unless a test wants one. */
+function entrar(extra: Partial<Estado> = {}): Promise<void> {
+  Object.assign(estado, { cpfInformado: CPF, codigoInformado: '1111', preferenciaLida: true }, extra)
+  return main()
+}
+
+const responder = (r: (p: Pedido) => Resposta) => servidorFalso(r)
+const dados = () => pedidosCom('acao=dados')
+const secoes = () => page.getByRole('navigation', { name: 'Seções' }).getByRole('button')
+const carregando = () => page.getByText('CONECTANDO À VORLA INFORMÁTICA')
+
+describe('outcome view', () => {
+  it.each<[string, Partial<Estado>, Resposta, string[]]>([
+    ['waiting', {}, 'pendente', ['CONECTANDO À VORLA INFORMÁTICA']],
+    [
+      'no connection',
+      {},
+      'sem-conexao',
+      ['NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA', 'TENTAR NOVAMENTE'],
+    ],
+    ['an answer that is not an object', {}, json([1, 2]), ['NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA']],
+    ['accepted', {}, json(documento({ retorno: 'SUCESSO!' })), ['2ª Via Boleto', 'MARIA DA SILVA']],
+    [
+      'accepted but bare: the frame and what the section can show',
+      {},
+      json({ retorno: 'SUCESSO' }),
+      ['Ordem de Serviço', 'Pontos de Internet ( 0 )'],
+    ],
+    [
+      'refused, CPF',
+      {},
+      json(documento({ retorno: 'CPF NÃO CADASTRADO' })),
+      ['PROBLEMA COM OS DADOS INFORMADOS', `CPF: ${CPF}`, 'CÓDIGO DE ACESSO: ••••', 'CPF NÃO CADASTRADO'],
+    ],
+    [
+      'refused, CNPJ only',
+      { cpfInformado: null, cnpjInformado: CNPJ },
+      json(documento({ retorno: 'CÓDIGO INVÁLIDO' })),
+      [`CNPJ: ${CNPJ}`, 'CÓDIGO INVÁLIDO', 'INFORMAR DADOS CORRETOS'],
+    ],
+    [
+      'refused with both numbers, blaming the CNPJ',
+      { cnpjInformado: CNPJ },
+      json(documento({ retorno: 'CNPJ NÃO CADASTRADO' })),
+      [`CNPJ: ${CNPJ}`, 'CNPJ NÃO CADASTRADO'],
+    ],
+    [
+      'refused with both numbers, blaming anything else',
+      { cnpjInformado: CNPJ },
+      json(documento({ retorno: 'CÓDIGO INVÁLIDO' })),
+      [`CPF: ${CPF}`, 'CÓDIGO INVÁLIDO'],
+    ],
+    [
+      'no retorno at all',
+      {},
+      json(documento({ retorno: undefined })),
+      ['PROBLEMA COM OS DADOS INFORMADOS', 'INFORMAR DADOS CORRETOS'],
+    ],
+  ])('%s', async (_caso, extra, resposta, textos) => {
+    responder(() => resposta)
+    await entrar(extra)
+    for (const t of textos) await expect.element(page.getByText(t, { exact: true }).first()).toBeVisible()
+  })
+})
+
+describe('alert row', () => {
+  const celulas = () =>
+    [...document.querySelectorAll('[data-testid="alertas"] > *')].map((c) => c.textContent)
+
+  it('puts the badges over sections "1", "2" and the printer cell', async () => {
+    responder(() => json(documento({ alerta1: '3', alerta2: '0', alerta3: 7 })))
+    await entrar()
+    await expect.element(page.getByTestId('alertas')).toBeInTheDocument()
+    expect(celulas()).toEqual(['3', ' ', ' ', '7'])
+    const badge = page.getByTestId('alertas').getByText('3').element()
+    expect(getComputedStyle(badge).backgroundColor).toBe('rgb(255, 66, 66)')
+  })
+
+  it('has no row without alerts', async () => {
+    responder(() => json(documento({ alerta1: '0', alerta2: '0' })))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(document.querySelector('[data-testid="alertas"]')).toBeNull()
+  })
+})
+
+describe('section bar', () => {
+  it('orders its cells 1, 2, 4, 3 and selects a section with a new request', async () => {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(
+      secoes()
+        .elements()
+        .map((b) => b.textContent),
+    ).toEqual(['Vorla Internet', 'Ordem de Serviço', 'WiFi Cidade', '2ª Via Boleto'])
+    await secoes().nth(2).click()
+    expect(estado.abaAtual).toBe('4')
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(secoes().first()).toBeVisible()
+    await secoes().nth(3).click()
+    expect(estado.abaAtual).toBe('3')
+    await secoes().nth(0).click()
+    expect(estado.abaAtual).toBe('1')
+  })
+
+  it('shows the loading view again at every section change', async () => {
+    let segundo = false
+    responder(() => (segundo ? 'pendente' : json(documento())))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    segundo = true
+    await page.getByRole('button', { name: 'Ordem de Serviço' }).click()
+    await expect.element(carregando()).toBeVisible()
+  })
+})
+
+describe('requests', () => {
+  it('sends one per build, however the build came about', async () => {
+    let falhar = true
+    responder(() => (falhar ? 'sem-conexao' : json(documento())))
+    await entrar()
+    await expect.element(page.getByText('TENTAR NOVAMENTE')).toBeVisible()
+    expect(dados()).toHaveLength(1)
+    falhar = false
+    await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(dados()).toHaveLength(2)
+    await page.getByRole('button', { name: 'WiFi Cidade' }).click()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(dados()).toHaveLength(3)
+    expect(dados()[2]?.url).toContain(`qcpf=${CPF}&qcnpj=&qcodigo=1111&acao=dados`)
+  })
+
+  it('sends one under StrictMode, whose effects run twice', async () => {
+    responder(() => json(documento()))
+    Object.assign(estado, { cpfInformado: CPF, cnpjInformado: '', codigoInformado: '1111' })
+    await renderizar(
+      <StrictMode>
+        <AreadoCliente construcao={1_000_000} />
+      </StrictMode>,
+    )
+    await expect.element(page.getByText('MARIA DA SILVA').first()).toBeVisible()
+    expect(dados()).toHaveLength(1)
+  })
+
+  it('keeps the newer view when an older request answers late', async () => {
+    const pendentes: ((r: Response) => void)[] = []
+    responder(() => new Promise<Response>((resolve) => pendentes.push(resolve)))
+    await entrar()
+    await expect.poll(() => pendentes.length).toBe(1)
+    await main()
+    await expect.poll(() => pendentes.length).toBe(2)
+    pendentes[1]?.(json(documento()))
+    await expect.element(secoes().first()).toBeVisible()
+    pendentes[0]?.(json(documento({ retorno: 'CPF NÃO CADASTRADO' })))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.body.textContent).not.toContain('PROBLEMA COM OS DADOS INFORMADOS')
+    await expect.element(secoes().first()).toBeVisible()
+  })
+
+  it('refreshes by pull: completes the spinner after a second, then builds anew', async () => {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    const complete = vi.fn(async () => {})
+    let completoAoPedir: boolean | null = null
+    responder(() => {
+      completoAoPedir = complete.mock.calls.length > 0
+      return json(documento())
+    })
+    const refresher = document.querySelector('ion-refresher')
+    refresher?.dispatchEvent(
+      new CustomEvent<Partial<RefresherEventDetail>>('ionRefresh', { detail: { complete } }),
+    )
+    expect(complete).not.toHaveBeenCalled()
+    await expect.poll(() => dados().length, { timeout: 3000 }).toBe(2)
+    expect(completoAoPedir).toBe(true)
+  })
+})
+
+describe('accepted document', () => {
+  it.each<[string, boolean | null, Partial<Estado>, boolean]>([
+    ['saves the credentials while preferenciaLida is false', false, {}, true],
+    ['does not save credentials read from the store', true, {}, false],
+  ])('%s', async (_caso, lida, extra, salva) => {
+    responder(() => json(documento()))
+    await entrar({ preferenciaLida: lida, ...extra })
+    await expect.element(secoes().first()).toBeVisible()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(disco.get('cookie_codigo') === '1111').toBe(salva)
+  })
+
+  it('adopts the support option of the document only when none is chosen', async () => {
+    responder(() => json(documento({ 'atendimento.opcaoS': '2' })))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(estado.opcaoAtendimento).toBe('2')
+    estado.opcaoAtendimento = '3'
+    await main()
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(secoes().first()).toBeVisible()
+    expect(estado.opcaoAtendimento).toBe('3')
+  })
+})
+
+describe('"INFORMAR DADOS CORRETOS"', () => {
+  it.each<[string, Partial<Estado>, string, Partial<Estado>]>([
+    [
+      'CPF form blaming the CPF: numbers cleared, focus on the CPF',
+      {},
+      'CPF NÃO CADASTRADO',
+      { cpfInformado: null, cnpjInformado: null, focoCpf: true, focoCnpj: false, focoCodigo: false },
+    ],
+    [
+      'CNPJ form blaming the CNPJ: numbers cleared, focus on the CNPJ',
+      { cpfInformado: null, cnpjInformado: CNPJ },
+      'CNPJ NÃO CADASTRADO',
+      { cpfInformado: null, cnpjInformado: null, focoCpf: false, focoCnpj: true, focoCodigo: false },
+    ],
+    [
+      'any other text: numbers stay, focus on the code',
+      { cpfInformado: null, cnpjInformado: CNPJ },
+      'CÓDIGO INVÁLIDO',
+      { cnpjInformado: CNPJ, focoCpf: false, focoCnpj: false, focoCodigo: true },
+    ],
+  ])('%s', async (_caso, extra, retorno, esperado) => {
+    responder(() => json(documento({ retorno })))
+    _cpf().text = CPF
+    _cnpj().text = CNPJ
+    _codigo().text = '1111'
+    await entrar(extra)
+    await page.getByRole('button', { name: 'INFORMAR DADOS CORRETOS' }).click()
+    expect(estado).toMatchObject({
+      ...esperado,
+      codigoInformado: null,
+      mensagemLogin: 'INFORME OS DADOS CORRETOS',
+      corTextoMensagemLogin: 'FFFFFF',
+      corFundoMensagemLogin: 'FF4242',
+      preferenciaLida: false,
+    })
+    const limpos = esperado.cnpjInformado === null
+    expect([_cpf().text, _cnpj().text, _codigo().text]).toEqual(limpos ? ['', '', ''] : [CPF, CNPJ, ''])
+    expect(raizAtual).toBe('Login')
+    expect(disco.size).toBe(0)
+  })
+})
+
+describe('drawer', () => {
+  async function abrirGaveta() {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
+  }
+
+  it('shows its entries in order', async () => {
+    await abrirGaveta()
+    const menu = document.querySelector('ion-menu')
+    const texto = menu?.textContent ?? ''
+    const ordem = [
+      'Aplicativo Vorla Internet',
+      CONTATO,
+      'Versão 2024.07',
+      'Política de Privacidade',
+      'Desconectar',
+    ]
+    expect(ordem.map((t) => texto.indexOf(t))).toEqual(
+      [...ordem.map((t) => texto.indexOf(t))].sort((a, b) => a - b),
+    )
+    expect(ordem.every((t) => texto.includes(t))).toBe(true)
+  })
+
+  it('disconnects: credentials gone here and in the store, login screen, nothing else reset', async () => {
+    Object.assign(estado, { opcaoAtendimento: '2', smsEnviado: true, abaAtual: '2', mensagemOS: 'X' })
+    _cpf().text = CPF
+    _codigo().text = '1111'
+    await abrirGaveta()
+    await page.getByRole('button', { name: 'Desconectar' }).click()
+    expect(raizAtual).toBe('Login')
+    expect(estado).toMatchObject({
+      cpfInformado: null,
+      cnpjInformado: null,
+      codigoInformado: null,
+      abaAtual: '1',
+      preferenciaLida: false,
+      focoCpf: true,
+      mensagemLogin: 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO',
+      opcaoAtendimento: '2',
+      smsEnviado: true,
+      mensagemOS: 'X',
+    })
+    expect([_cpf().text, _cnpj().text, _codigo().text]).toEqual(['', '', ''])
+    await expect
+      .poll(() => [disco.get('cookie_cpf'), disco.get('cookie_cnpj'), disco.get('cookie_codigo')])
+      .toEqual(['', '', ''])
+    expect(dados()).toHaveLength(1)
+  })
+
+  it('pushes the privacy policy over the open drawer, and back shows it still open', async () => {
+    await abrirGaveta()
+    await page.getByRole('button', { name: 'Política de Privacidade' }).click()
+    await expect.element(page.getByText('POLÍTICA DE PRIVACIDADE', { exact: true })).toBeVisible()
+    expect(page.getByTitle('POLÍTICA DE PRIVACIDADE').element().getAttribute('src')).toBe(enderecoPolitica())
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    expect(paginas()).toHaveLength(0)
+    await expect.element(page.getByText('POLÍTICA DE PRIVACIDADE', { exact: true })).not.toBeInTheDocument()
+    expect(await document.querySelector('ion-menu')?.isOpen()).toBe(true)
+    await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
+    expect(dados()).toHaveLength(1)
+  })
+
+  it('lets the policy page keep the focus while the drawer is open beneath it', async () => {
+    await abrirGaveta()
+    await page.getByRole('button', { name: 'Política de Privacidade' }).click()
+    await expect.element(page.getByRole('button', { name: 'Voltar' })).toBeVisible()
+    const voltar = document.querySelector('.pilha-pagina ion-button')?.shadowRoot?.querySelector('button')
+    expect(voltar).toBeTruthy()
+    voltar?.focus()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.activeElement?.closest('.pilha-pagina')).not.toBeNull()
+  })
+
+  it("pops the policy by the browser's back, leaving the client area as it was", async () => {
+    await abrirGaveta()
+    const area = document.getElementById('area-cliente')
+    await page.getByRole('button', { name: 'Política de Privacidade' }).click()
+    await expect.element(page.getByText('POLÍTICA DE PRIVACIDADE', { exact: true })).toBeVisible()
+    history.back()
+    await expect.element(page.getByText('POLÍTICA DE PRIVACIDADE', { exact: true })).not.toBeInTheDocument()
+    expect(document.getElementById('area-cliente')).toBe(area)
+    expect(await document.querySelector('ion-menu')?.isOpen()).toBe(true)
+    expect(dados()).toHaveLength(1)
+  })
+})

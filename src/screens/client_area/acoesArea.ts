@@ -1,0 +1,80 @@
+// The client area's actions: each writes the global state, starts its work without waiting and
+// calls main, which rebuilds the screen from the state.
+import { _cnpj, _codigo, _cpf } from '../../app/controladores'
+import { estado } from '../../app/estado'
+import { DadosWifi, main } from '../../app/main'
+import { gravarPreferencia } from '../../app/preferencias'
+import type { DocumentoCliente } from '../../service/documento'
+import { texto } from '../../service/documento'
+import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
+
+/** Selects a section of the section bar. */
+export function mudarSecao(aba: string): void {
+  estado.abaAtual = aba
+  void main()
+}
+
+/** What the client area proper does before it is drawn from an accepted document. */
+export function prepararArea(doc: DocumentoCliente): void {
+  if (estado.opcaoAtendimento === null || estado.opcaoAtendimento === '') {
+    estado.opcaoAtendimento = texto(doc, 'atendimento.opcaoS') ?? null
+  }
+  // The flag stays false, so the credentials are saved again at every build until the next start.
+  if (estado.preferenciaLida === false) void gravarPreferencia()
+  if (estado.abaAtual === '4') void DadosWifi()
+}
+
+/** The wrong-data view's button: back to the login form with the fields to type again. */
+export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string): void {
+  const foco = focoAposRecusa(forma, retorno)
+  if (foco !== 'codigo') {
+    _cpf().clear()
+    _cnpj().clear()
+    estado.cpfInformado = null
+    estado.cnpjInformado = null
+  }
+  estado.focoCpf = foco === 'cpf'
+  estado.focoCnpj = foco === 'cnpj'
+  estado.focoCodigo = foco === 'codigo'
+  _codigo().clear()
+  estado.codigoInformado = null
+  estado.mensagemLogin = 'INFORME OS DADOS CORRETOS'
+  estado.corTextoMensagemLogin = 'FFFFFF'
+  estado.corFundoMensagemLogin = 'FF4242'
+  // Refused credentials may have come from the store (the flag is then true): whatever the
+  // subscriber types now is saved at its next successful load instead of the refused ones being
+  // loaded again at every start. The store itself keeps its values until then.
+  estado.preferenciaLida = false
+  void main()
+}
+
+/** "Desconectar": forgets the credentials here and in the store, and shows the login form. */
+export function desconectar(): void {
+  estado.cpfInformado = null
+  estado.cnpjInformado = null
+  estado.codigoInformado = null
+  estado.mensagemLogin = null
+  estado.corFundoMensagemLogin = null
+  estado.corTextoMensagemLogin = null
+  estado.abaAtual = '1'
+  _cpf().clear()
+  _cnpj().clear()
+  _codigo().clear()
+  estado.preferenciaLida = false
+  estado.focoCpf = true
+  // Every credential is absent now, so "" is stored under the three keys.
+  void gravarPreferencia()
+  void main()
+}
+
+/**
+ * Switches to another registration of the same CPF or CNPJ. The save is started before main
+ * starts reading the store again; the store serves a write before any read started after it, so
+ * the read finds the new code and the client area comes back on the chosen registration.
+ */
+export function trocarCadastro(codigo: string): void {
+  estado.codigoInformado = codigo
+  estado.preferenciaLida = null
+  void gravarPreferencia()
+  void main()
+}
