@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: true },
   },
+  // Pinch zoom on the boleto and policy pages, which the app shows inside its own web view.
+  zoomEnabled: true,
   android: { allowMixedContent: true },
 }
 

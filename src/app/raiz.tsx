@@ -27,7 +27,7 @@ export let raizAtual: Raiz | null = null
  * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
  * them, so a pop shows it again as it was, without a rebuild.
  */
-function Pilha() {
+export function Pilha() {
   const [pilha, setPilha] = useState(paginas)
   useEffect(() => {
     ligarVoltarDaPilha()
