@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { lerArgumentos, PADRAO } from './argumentos.ts'
+import { codigoConfere, identificar, lerNumero, mascararCelular } from './identificacao.ts'
+import { redigirUrl } from './registro.ts'
+
+describe('reading a CPF or CNPJ', () => {
+  it.each([
+    ['123.456.789-09', 'CPF', '12345678909'],
+    ['12345678909', 'CPF', '12345678909'],
+    ['12.345.678***0001-95', 'CNPJ', '12345678000195'],
+    ['12.345.678/0001-95', 'CNPJ', '12345678000195'],
+    // Letters in the first twelve positions count as their code minus 48.
+    ['12.ABC.345/01DE-35', 'CNPJ', '12ABC34501DE35'],
+  ])('%s is a %s', (numero, tipo, digitos) => {
+    expect(lerNumero(numero)).toMatchObject({ tipo, digitos })
+  })
+
+  it.each(['123.456.789-00', '111.111.111-11', '12.345.678/0001-90', '123.456.789-0', '12,345', ''])(
+    '%j is neither',
+    (numero) => {
+      expect(lerNumero(numero)).toBeNull()
+    },
+  )
+
+  it.each([
+    ['123.456.789-09', '12.345.678***0001-95', 'CNPJ'],
+    ['123.456.789-09', 'null', 'CPF'],
+    ['123.456.789-09', '', 'CPF'],
+  ])('with qcpf %s and qcnpj %j identifies by %s', (qcpf, qcnpj, tipo) => {
+    expect(identificar(qcpf, qcnpj)).toMatchObject({ documento: { tipo } })
+  })
+})
+
+describe('access codes and secrets', () => {
+  it.each([
+    ['4821', '4821', true],
+    ['4821', '4820', false],
+    ['482', '4821', false],
+    ['', '4821', false],
+  ])('code %j against %j matches: %s', (informado, guardado, igual) => {
+    expect(codigoConfere(informado, guardado)).toBe(igual)
+  })
+
+  it('hides all but the last four digits of a phone', () => {
+    expect(mascararCelular('11987650001')).toBe('(11) 9****-0001')
+  })
+
+  it.each([
+    ['/x?&qcpf=1&qcodigo=48%2021&acao=dados', '/x?&qcpf=1&qcodigo=[oculto]&acao=dados'],
+    ['/cliente/2via.php?&s_doc=1&s_codigo=4821', '/cliente/2via.php?&s_doc=1&s_codigo=[oculto]'],
+    ['/x?QCODIGO=4821', '/x?QCODIGO=[oculto]'],
+  ])('redacts %s', (url, redigida) => {
+    expect(redigirUrl(url)).toBe(redigida)
+  })
+})
+
+describe('command line', () => {
+  it('has the defaults of npm start', () => {
+    expect(lerArgumentos([])).toEqual({
+      porta: 8080,
+      portaWeb: 8081,
+      banco: 'server/data/vorla.sqlite',
+      reset: false,
+      app: 'dist',
+    })
+  })
+
+  it('reads every option', () => {
+    const argv = [
+      '--porta',
+      '18080',
+      '--porta-web',
+      '18081',
+      '--banco',
+      'x.sqlite',
+      '--reset',
+      '--app',
+      'dist-e2e',
+    ]
+    expect(lerArgumentos(argv)).toEqual({
+      ...PADRAO,
+      porta: 18080,
+      portaWeb: 18081,
+      banco: 'x.sqlite',
+      reset: true,
+      app: 'dist-e2e',
+    })
+  })
+
+  it.each([[['--porta', '70000']], [['--porta', '8081']], [['--app', '--reset']]])('refuses %j', (argv) => {
+    expect(() => lerArgumentos(argv)).toThrow()
+  })
+})

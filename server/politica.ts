@@ -1,0 +1,119 @@
+// The privacy policy page of the provider's web server, shown inside the app and in a browser.
+import { BENEFICIARIO } from './paginaBoleto.ts'
+
+export const POLITICA_HTML = `<!doctype html>
+<html lang="pt-BR">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Política de Privacidade - Vorla Internet</title>
+<style>
+  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.55 Arial, Helvetica, sans-serif; color: #1b1b1b; background: #fefefe; }
+  main { max-width: 760px; margin: 0 auto; }
+  h1 { color: #005079; font-size: 22px; margin: 0 0 4px; }
+  h2 { color: #005079; font-size: 17px; margin: 24px 0 6px; }
+  p, li { margin: 0 0 8px; }
+  ul { padding-left: 22px; }
+  .data { color: #555; font-size: 13px; margin-bottom: 16px; }
+</style>
+</head>
+<body>
+<main>
+<h1>Política de Privacidade</h1>
+<p class="data">Aplicativo do Assinante Vorla Internet — última atualização: 1º de dezembro de 2026</p>
+
+<p>Esta política explica quais dados pessoais o aplicativo do assinante da Vorla Internet e os servidores da
+Vorla Internet tratam, para que servem, por quanto tempo são guardados e como você exerce os seus direitos,
+nos termos da Lei Geral de Proteção de Dados Pessoais (Lei nº 13.709/2018, LGPD) e do Marco Civil da
+Internet (Lei nº 12.965/2014).</p>
+
+<h2>1. Quem é o controlador</h2>
+<p>${BENEFICIARIO.nome}, CNPJ ${BENEFICIARIO.cnpj}, com sede na ${BENEFICIARIO.endereco}. O encarregado pelo
+tratamento de dados pessoais atende pelo telefone (11) 3456-7800, de segunda a sexta, das 08:00 às 18:00, e
+presencialmente na recepção da Vorla Internet.</p>
+
+<h2>2. Dados que você informa no aplicativo</h2>
+<ul>
+  <li><strong>CPF ou CNPJ</strong> do titular do contrato, para identificar os seus cadastros.</li>
+  <li><strong>Código de acesso</strong> do cadastro, que funciona como senha. Se você não o tiver, o
+  aplicativo pede que a Vorla o envie por SMS ao celular registrado no seu cadastro.</li>
+  <li>O <strong>motivo e a observação</strong> que você escreve ao abrir ou finalizar uma ordem de serviço.</li>
+</ul>
+
+<h2>3. Dados que os nossos servidores enviam ao aplicativo</h2>
+<p>Depois de identificado, o aplicativo recebe e mostra os dados do seu contrato: nome do titular, endereço de
+instalação, plano, valor, dia de vencimento e situação de cada cadastro; mensagens da Vorla para você; os seus
+pontos de conexão com velocidade e forma de autenticação; as suas ordens de serviço; os boletos e carnês em
+aberto, com a linha digitável; os telefones de atendimento; os pontos de acesso do Wi-Fi da cidade e se há
+aparelho seu habilitado nele. Esses dados são buscados de novo a cada tela e não ficam guardados no
+aparelho.</p>
+
+<h2>4. O que fica guardado no seu aparelho</h2>
+<p>Para que você não precise se identificar a cada uso, o aplicativo guarda apenas três informações: o CPF, o
+CNPJ e o código de acesso usados no último acesso. Elas ficam <strong>criptografadas</strong> no armazenamento
+seguro do aparelho (Keychain no iOS, chave do Android Keystore no Android; na versão para navegador, cifra
+AES-GCM com uma chave que não pode ser exportada). A opção <strong>Desconectar</strong>, no menu do
+aplicativo, apaga essas informações. O aplicativo não usa cookies, não cria perfil de uso e não contém
+publicidade nem ferramentas de rastreamento de terceiros.</p>
+
+<h2>5. O que registramos nos servidores</h2>
+<ul>
+  <li>Os dados do seu contrato, ordens de serviço e cobranças, que já mantemos para prestar o serviço.</li>
+  <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado.</li>
+  <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
+  de acesso é sempre removido antes de gravados.</li>
+  <li>A contagem, por CPF ou CNPJ, de pedidos de SMS e de códigos incorretos, mantida apenas na memória do
+  servidor por alguns minutos para impedir tentativas de adivinhar códigos.</li>
+</ul>
+
+<h2>6. Para que usamos e com que base legal</h2>
+<ul>
+  <li>Identificar você e mostrar os dados do seu contrato, abrir e finalizar ordens de serviço e emitir a 2ª
+  via de boletos: execução do contrato (art. 7º, V, da LGPD).</li>
+  <li>Enviar o código de acesso por SMS ao celular cadastrado: execução do contrato, a seu pedido.</li>
+  <li>Guardar registros de conexão e de acesso: cumprimento de obrigação legal (arts. 13 e 15 do Marco Civil
+  da Internet) e exercício regular de direitos.</li>
+  <li>Limitar tentativas e proteger a sua conta contra uso indevido: legítimo interesse e segurança
+  (art. 7º, IX, e art. 46 da LGPD).</li>
+</ul>
+
+<h2>7. Com quem compartilhamos</h2>
+<p>Compartilhamos somente o necessário com: o banco que registra e recebe os boletos (nome, CPF ou CNPJ,
+endereço e valor); a operadora que entrega os SMS (número do celular e texto da mensagem); e autoridades,
+quando houver ordem judicial ou obrigação legal. Não vendemos nem alugamos dados pessoais.</p>
+
+<h2>8. Por quanto tempo guardamos</h2>
+<p>Dados do contrato e de cobrança: enquanto durar o contrato e por até 5 anos depois do seu fim, pelos prazos
+das leis fiscais e do Código de Defesa do Consumidor. Registros de conexão: 1 ano, como exige o Marco Civil da
+Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Contagens de tentativas: alguns
+minutos, apenas em memória.</p>
+
+<h2>9. Segurança</h2>
+<p>O código de acesso é conferido no servidor de forma que o tempo de resposta não revele nada sobre ele,
+tentativas repetidas são bloqueadas por alguns minutos e o código nunca aparece nos registros técnicos. Ainda
+assim, nenhum sistema é totalmente imune: não informe o seu código a ninguém, use o aplicativo em redes de sua
+confiança e peça um novo código se suspeitar que alguém o conhece.</p>
+
+<h2>10. Permissões do aplicativo</h2>
+<p>O aplicativo não acessa a sua localização, câmera, microfone, fotos ou contatos. Ao tocar em um telefone de
+atendimento, ele apenas abre o discador do aparelho com o número preenchido; ao tocar em copiar a linha
+digitável, ele coloca a linha na área de transferência; ao imprimir um boleto, abre a página no navegador.</p>
+
+<h2>11. Os seus direitos</h2>
+<p>Você pode pedir, a qualquer momento: confirmação de que tratamos os seus dados e acesso a eles; correção de
+dados incompletos ou desatualizados; anonimização, bloqueio ou eliminação de dados desnecessários;
+portabilidade; informação sobre com quem compartilhamos; e revisão de decisões tomadas apenas de forma
+automatizada (art. 18 da LGPD). Atenderemos em até 15 dias pelos canais do item 1. Você também pode
+apresentar reclamação à Autoridade Nacional de Proteção de Dados (ANPD).</p>
+
+<h2>12. Crianças e adolescentes</h2>
+<p>O aplicativo é destinado aos titulares de contrato com a Vorla Internet, que devem ser maiores de idade ou
+empresas, e não é dirigido a crianças.</p>
+
+<h2>13. Alterações desta política</h2>
+<p>Quando esta política mudar, a nova versão será publicada nesta página com a nova data de atualização, e
+mudanças relevantes serão avisadas nas mensagens do aplicativo.</p>
+</main>
+</body>
+</html>
+`

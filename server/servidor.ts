@@ -1,0 +1,250 @@
+// The two HTTP servers: the application server (client script, boleto pages, Wi-Fi pictures and the
+// built app) and the web server (privacy policy). Requests are validated field by field; an answer
+// never carries a stack trace and a log line never carries an access code.
+import { existsSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
+import type { Banco } from './banco.ts'
+import { desenharFoto } from './fotos.ts'
+import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
+import { POLITICA_HTML } from './politica.ts'
+import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
+import { opcoesRegistro, redigirUrl } from './registro.ts'
+
+export const SCRIPT = '/ruvedavezu/managercliente.php'
+const JSON_UTF8 = 'application/json; charset=utf-8'
+const HTML_UTF8 = 'text/html; charset=utf-8'
+/** Longest value accepted in any field; the longest real one is an observation. */
+const MAXIMO_CAMPO = 2000
+const MAXIMO_IDENTIFICACAO = 64
+
+export interface OpcoesServidores extends OpcoesProvedor {
+  banco: Banco
+  /** Folder of the built app served at "/"; null or a missing folder serves a notice instead. */
+  app?: string | null
+  /** false: no logging (tests); a stream: log lines go there; default: standard output. */
+  registro?: false | { write(linha: string): void }
+}
+
+export interface Servidores {
+  aplicacao: FastifyInstance
+  web: FastifyInstance
+  provedor: Provedor
+}
+
+type Campos = Record<string, string | undefined>
+
+/** The named fields of a query or form body: each absent or a single text of bounded length. */
+function lerCampos(origem: unknown, nomes: Record<string, number>): Campos | string {
+  const obj = typeof origem === 'object' && origem !== null ? (origem as Record<string, unknown>) : {}
+  const campos: Campos = {}
+  for (const [nome, maximo] of Object.entries(nomes)) {
+    const v = obj[nome]
+    if (v === undefined) continue
+    if (typeof v !== 'string') return `CAMPO ${nome} REPETIDO OU INVÁLIDO`
+    if (v.length > maximo) return `CAMPO ${nome} MUITO LONGO`
+    campos[nome] = v
+  }
+  return campos
+}
+
+function invalida(motivo: string): Resposta {
+  return { status: 400, corpo: { retorno: `REQUISIÇÃO INVÁLIDA: ${motivo}` } }
+}
+
+function responder(reply: FastifyReply, r: Resposta): FastifyReply {
+  return reply
+    .code(r.status)
+    .header('content-type', JSON_UTF8)
+    .header('cache-control', 'no-store')
+    .send(r.corpo)
+}
+
+function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
+  const app = Fastify({
+    logger: opcoes.registro === false ? false : opcoesRegistro(opcoes.registro),
+    // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 16 * 1024,
+    // An address Fastify cannot even decode (a bad %XX) gets the same short refusal as any other.
+    frameworkErrors: (_erro, _req, reply) => {
+      responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
+    },
+  })
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info(
+      {
+        method: req.method,
+        url: redigirUrl(req.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'requisição',
+    )
+  })
+  app.setErrorHandler((erro: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+    const status = typeof erro.statusCode === 'number' && erro.statusCode >= 400 ? erro.statusCode : 500
+    // Only the error's code is logged: parser messages may quote the body, and the body may hold a code.
+    if (status >= 500) req.log.error({ code: erro.code, message: erro.message }, 'erro interno')
+    else req.log.warn({ code: erro.code }, 'requisição recusada')
+    return reply
+      .code(status)
+      .header('content-type', JSON_UTF8)
+      .send({ retorno: status >= 500 ? 'ERRO INTERNO DO SERVIDOR' : 'REQUISIÇÃO INVÁLIDA' })
+  })
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).header('content-type', JSON_UTF8).send({ retorno: 'ENDEREÇO NÃO ENCONTRADO' }),
+  )
+  return app
+}
+
+async function prepararComum(app: FastifyInstance): Promise<void> {
+  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'] })
+  // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
+  app.removeAllContentTypeParsers()
+  await app.register(formbody, { bodyLimit: 16 * 1024 })
+}
+
+function rotasScript(app: FastifyInstance, provedor: Provedor): void {
+  app.get(SCRIPT, async (req, reply) => {
+    const campos = lerCampos(req.query, {
+      acao: 20,
+      qcpf: MAXIMO_IDENTIFICACAO,
+      qcnpj: MAXIMO_IDENTIFICACAO,
+      qcodigo: MAXIMO_IDENTIFICACAO,
+    })
+    if (typeof campos === 'string') return responder(reply, invalida(campos))
+    switch (campos.acao) {
+      case 'dados':
+        return responder(reply, provedor.dados(campos.qcpf, campos.qcnpj, campos.qcodigo))
+      case 'enviarsms':
+        return responder(reply, provedor.enviarsms(campos.qcpf, campos.qcnpj))
+      default:
+        return responder(reply, invalida('AÇÃO DESCONHECIDA'))
+    }
+  })
+
+  app.post(SCRIPT, async (req, reply) => {
+    const acao = lerCampos(req.query, { acao: 20 })
+    if (typeof acao === 'string') return responder(reply, invalida(acao))
+    if (acao.acao !== 'abreOS' && acao.acao !== 'fechaOS')
+      return responder(reply, invalida('AÇÃO DESCONHECIDA'))
+    const campos = lerCampos(req.body, {
+      qos: 12,
+      qcpf: MAXIMO_IDENTIFICACAO,
+      qcnpj: MAXIMO_IDENTIFICACAO,
+      qcodigo: MAXIMO_IDENTIFICACAO,
+      qopcao: 100,
+      qobservacao: MAXIMO_CAMPO,
+    })
+    if (typeof campos === 'string') return responder(reply, invalida(campos))
+    const { qos, qcpf = '', qcnpj = '', qcodigo = '', qopcao, qobservacao } = campos
+    if (qobservacao === undefined) return responder(reply, invalida('CAMPO qobservacao AUSENTE'))
+    if (acao.acao === 'abreOS') {
+      if (qopcao === undefined) return responder(reply, invalida('CAMPO qopcao AUSENTE'))
+      return responder(reply, provedor.abreOS({ qcpf, qcnpj, qcodigo, qopcao, qobservacao }))
+    }
+    if (qos === undefined || !/^\d{1,12}$/.test(qos)) return responder(reply, invalida('CAMPO qos INVÁLIDO'))
+    return responder(reply, provedor.fechaOS({ qos, qcpf, qcnpj, qcodigo, qobservacao }))
+  })
+}
+
+function html(reply: FastifyReply, status: number, corpo: string): FastifyReply {
+  return reply.code(status).header('content-type', HTML_UTF8).header('cache-control', 'no-store').send(corpo)
+}
+
+function paginaSegunda(provedor: Provedor) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const campos = lerCampos(req.query, {
+      s_doc: MAXIMO_IDENTIFICACAO,
+      s_codigo: MAXIMO_IDENTIFICACAO,
+      imprimir: 2,
+      imprimircarne: 2,
+      q_codigo: 20,
+      q_ano: 8,
+    })
+    if (typeof campos === 'string') return html(reply, 400, paginaRecusa('Endereço do boleto inválido.'))
+    const boleto = campos.imprimir === 'S'
+    const carne = campos.imprimircarne === 'S'
+    if (boleto === carne) return html(reply, 400, paginaRecusa('Endereço do boleto inválido.'))
+    const acesso = provedor.acessarPagina(campos.s_doc, campos.s_codigo)
+    if ('recusa' in acesso) {
+      const status = acesso.recusa.status === 200 ? 403 : acesso.recusa.status
+      return html(reply, status, paginaRecusa(`${acesso.recusa.corpo.retorno}.`))
+    }
+    const pagador = { assinante: acesso.assinante, cadastro: acesso.cadastro }
+    if (boleto) {
+      const numero = campos.q_codigo ?? ''
+      const b = /^\d{1,12}$/.test(numero) ? provedor.boleto(acesso.cadastro, Number(numero)) : undefined
+      if (b === undefined) return html(reply, 404, paginaRecusa('Boleto não encontrado para este cadastro.'))
+      return html(reply, 200, paginaBoleto(b, pagador))
+    }
+    const ano = campos.q_ano ?? ''
+    const boletos = /^\d{4}$/.test(ano) ? provedor.carne(acesso.cadastro, Number(ano)) : undefined
+    if (boletos === undefined)
+      return html(reply, 404, paginaRecusa('Carnê não encontrado para este cadastro.'))
+    return html(reply, 200, paginaCarne(Number(ano), boletos, pagador))
+  }
+}
+
+function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
+  const fotos = new Map<number, Buffer>()
+  app.get<{ Params: { arquivo: string } }>('/ruvedavezu/colaborador/:arquivo', async (req, reply) => {
+    const m = /^wificidade(\d{1,3})\.jpg$/.exec(req.params.arquivo)
+    const indice = m ? Number(m[1]) : -1
+    if (indice < 0 || indice >= provedor.quantosPontosWifi()) {
+      return reply.code(404).header('content-type', JSON_UTF8).send({ retorno: 'FOTO NÃO ENCONTRADA' })
+    }
+    let foto = fotos.get(indice)
+    if (foto === undefined) {
+      foto = desenharFoto(indice)
+      fotos.set(indice, foto)
+    }
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=3600')
+      .send(foto)
+  })
+}
+
+async function rotasApp(app: FastifyInstance, pasta: string | null | undefined): Promise<void> {
+  const raiz = pasta ? resolve(pasta) : null
+  if (raiz !== null && existsSync(raiz) && statSync(raiz).isDirectory()) {
+    await app.register(fastifyStatic, { root: raiz, prefix: '/', index: ['index.html'] })
+    return
+  }
+  app.get('/', async (_req, reply) =>
+    html(
+      reply,
+      503,
+      '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Vorla Internet</title>' +
+        '<p>O aplicativo ainda não foi construído: rode <code>npx vite build</code> e reinicie o servidor.</p></html>',
+    ),
+  )
+}
+
+export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
+  const provedor = new Provedor(opcoes.banco, opcoes)
+
+  const aplicacao = criarInstancia(opcoes)
+  await prepararComum(aplicacao)
+  rotasScript(aplicacao, provedor)
+  aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
+  rotasFotos(aplicacao, provedor)
+  await rotasApp(aplicacao, opcoes.app)
+
+  const web = criarInstancia(opcoes)
+  await prepararComum(web)
+  web.get('/cliente/politica.html', async (_req, reply) =>
+    reply
+      .header('content-type', HTML_UTF8)
+      .header('cache-control', 'public, max-age=3600')
+      .send(POLITICA_HTML),
+  )
+  web.get('/', async (_req, reply) => reply.redirect('/cliente/politica.html'))
+
+  return { aplicacao, web, provedor }
+}
