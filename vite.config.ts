@@ -69,6 +69,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup.browser.ts'],
+          // The clipboard tests copy and paste through the one system clipboard: files run one at a time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -12,4 +12,3 @@ it('opens on the login screen, upright, and asks again at every build', async ()
   await main()
   await expect.poll(() => pedidosOrientacao).toEqual(['retrato', 'retrato'])
 })
-

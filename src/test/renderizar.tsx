@@ -19,6 +19,10 @@ export async function renderizar(elemento: ReactElement): Promise<HTMLElement> {
   const caixa = document.body.appendChild(document.createElement('div'))
   const raiz = createRoot(caixa)
   montados.push({ raiz, caixa })
+  // act() is only meant for this first render; later updates come from the screens' own work.
+  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+  global.IS_REACT_ACT_ENVIRONMENT = true
   await act(async () => raiz.render(elemento))
+  global.IS_REACT_ACT_ENVIRONMENT = false
   return caixa
 }
