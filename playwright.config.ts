@@ -25,6 +25,6 @@ export default defineConfig({
     url: `http://localhost:${PORTA_APP}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 })
