@@ -147,15 +147,26 @@ describe('SecaoBoletos: actions', () => {
     expect(caixa.innerHTML).toBe(antes)
   })
 
-  it('copy opens the digitable-line screen with the due date, the plan and the line', async () => {
-    await secao()
-    await page.getByRole('button', { name: 'Copiar Linha Digitável do Boleto 10/07/2024' }).click()
+  it("copy opens the digitable-line screen with its own item's due date, the plan and the line", async () => {
+    const outra = '34191.79001 01043.510047 91020.150008 8 98760000015000'
+    await secao({
+      ...BOLETOS,
+      '2': {
+        tipo: 'B',
+        cor: '2A6095',
+        altura: 64,
+        anomesf: '08/2024',
+        q_codigo: 9002,
+        linhadigitavel: outra,
+      },
+    })
+    await page.getByRole('button', { name: 'Copiar Linha Digitável do Boleto 10/08/2024' }).click()
     await expect.element(page.getByText('LINHA DIGITÁVEL VORLA INTERNET')).toBeVisible()
-    expect(page.getByText('VENCIMENTO').element().nextElementSibling?.textContent).toBe('  10/07/2024')
+    expect(page.getByText('VENCIMENTO').element().nextElementSibling?.textContent).toBe('  10/08/2024')
     expect(page.getByText('VALOR', { exact: true }).element().nextElementSibling?.textContent).toBe(
       '  R$ 99,90',
     )
-    await expect.element(page.getByText('00000.000000 1', { exact: true })).toBeVisible()
+    await expect.element(page.getByText('91020.150008 8', { exact: true })).toBeVisible()
   })
 
   it('the viewer turns sideways, and leaving it by the arrow or by the system back asks for portrait again', async () => {

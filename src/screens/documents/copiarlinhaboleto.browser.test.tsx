@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { empilhar, paginas } from '../../app/navegacao'
 import { pedidosOrientacao } from '../../platform/orientacao'
@@ -38,6 +38,10 @@ async function abrir(linha: string) {
   await renderizar(<PilhaTeste />)
 }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('CopiarLinhaBoleto', () => {
   it('shows the due date and value after two spaces and the four pieces of a printed-form line', async () => {
     pedidosOrientacao.length = 0
@@ -67,6 +71,18 @@ describe('CopiarLinhaBoleto', () => {
     await page.getByRole('button', { name: 'COPIAR LINHA DIGITÁVEL E RETORNAR' }).click()
     await expect.poll(() => paginas().length).toBe(0)
     expect(await lerAreaTransferencia()).toBe(linha)
+  })
+
+  it('still copies where the browser refuses the clipboard API', async () => {
+    await porNaAreaTransferencia('ANTES')
+    const recusa = vi
+      .spyOn(navigator.clipboard, 'writeText')
+      .mockRejectedValue(new DOMException('not a secure context', 'NotAllowedError'))
+    await abrir(LINHA)
+    await page.getByRole('button', { name: 'COPIAR LINHA DIGITÁVEL E RETORNAR' }).click()
+    await expect.poll(() => paginas().length).toBe(0)
+    expect(recusa).toHaveBeenCalledWith(LINHA)
+    expect(await lerAreaTransferencia()).toBe(LINHA)
   })
 
   it.each(['Retornar sem copiar', 'Voltar'])(
