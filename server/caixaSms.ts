@@ -1,6 +1,6 @@
-// The SMS outbox. There is no SMS gateway here: each message is a row of sms_saida plus one line on
-// the server's output, and that line is the only place an access code is ever printed, because it
-// stands for the message the subscriber would receive. A real gateway plugs in at `enviarSms`.
+// The SMS outbox. There is no SMS gateway here: each message is a row of sms_saida, and one line on
+// the server's output says it was queued. The code itself stays in the table: an access code is a
+// credential and no log line carries one. A real gateway plugs in at `enviarSms`.
 import Database from 'better-sqlite3'
 import type { Assinante, Banco } from './banco.ts'
 import { lerNumero, mascararCelular } from './identificacao.ts'
@@ -11,7 +11,7 @@ export interface Sms {
   celularMascarado: string
 }
 
-/** Queues the access code for the subscriber's phone and prints it as the stand-in gateway. */
+/** Queues the access code for the subscriber's phone and says so, without the code, on the output. */
 export function enviarSms(
   db: Banco,
   assinante: Assinante,
@@ -20,11 +20,15 @@ export function enviarSms(
   saida: SaidaSms = console.log,
 ): Sms {
   const texto = `Vorla Internet: seu código de acesso é ${codigo}. Não o informe a ninguém.`
-  db.prepare(
-    'INSERT INTO sms_saida (assinante_id, numero, celular, codigo, texto, criado_em) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(assinante.id, assinante.numero, assinante.celular, codigo, texto, agora.toISOString())
+  const { lastInsertRowid } = db
+    .prepare(
+      'INSERT INTO sms_saida (assinante_id, numero, celular, codigo, texto, criado_em) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(assinante.id, assinante.numero, assinante.celular, codigo, texto, agora.toISOString())
   const celularMascarado = mascararCelular(assinante.celular)
-  saida(`SMS (sem gateway) para ${celularMascarado} [${assinante.numero}]: ${texto}`)
+  saida(
+    `SMS (sem gateway) para ${celularMascarado} [${assinante.numero}]: na tabela sms_saida, id ${lastInsertRowid}`,
+  )
   return { celularMascarado }
 }
 

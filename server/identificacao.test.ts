@@ -49,6 +49,10 @@ describe('access codes and secrets', () => {
     ['/x?&qcpf=1&qcodigo=48%2021&acao=dados', '/x?&qcpf=1&qcodigo=[oculto]&acao=dados'],
     ['/cliente/2via.php?&s_doc=1&s_codigo=4821', '/cliente/2via.php?&s_doc=1&s_codigo=[oculto]'],
     ['/x?QCODIGO=4821', '/x?QCODIGO=[oculto]'],
+    ['/x?&q%63odigo=4821&acao=dados', '/x?&q%63odigo=[oculto]&acao=dados'],
+    ['/x?&qcodigo=1&qcodigo%5B%5D=4821', '/x?&qcodigo=[oculto]&qcodigo%5B%5D=[oculto]'],
+    ['/x?s%5Fcodigo=4821&q_codigo=50001', '/x?s%5Fcodigo=[oculto]&q_codigo=50001'],
+    ['/x?&qcpf=1&qcnpj=&acao=dados', '/x?&qcpf=1&qcnpj=&acao=dados'],
   ])('redacts %s', (url, redigida) => {
     expect(redigirUrl(url)).toBe(redigida)
   })

@@ -44,7 +44,7 @@ async function iniciar(): Promise<void> {
       `    CPF  ${DEMO.cpf.numero}       códigos ${DEMO.cpf.codigos.join(', ')} (três cadastros; o segundo suspenso)`,
       `    CPF  ${DEMO.cpf2.numero}       código  ${DEMO.cpf2.codigo}`,
       `    CNPJ ${DEMO.cnpj.numero}   código  ${DEMO.cnpj.codigo} (cadastro bloqueado)`,
-      '  Os SMS não saem daqui: cada código pedido aparece numa linha "SMS (sem gateway)".',
+      '  Os SMS não saem daqui: cada código pedido fica na tabela sms_saida do banco.',
       '',
     ].join('\n'),
   )

@@ -53,8 +53,13 @@ const ESTILO = `
   .recibo h2, .carne h2 { font-size: 14px; margin: 0 0 6px; }
   .resumo td, .resumo th { border: 1px solid #999; padding: 4px 6px; text-align: left; }
   .pago { color: #009966; font-weight: bold; }
-  .recusa { max-width: 520px; margin: 40px auto; padding: 20px; border: 2px solid #ff4242; border-radius: 6px; }
-  .recusa h1 { color: #ff4242; font-size: 18px; margin-top: 0; }
+  .recusa { max-width: 520px; margin: 24px auto; padding: 20px; border: 2px solid #ff4242; border-radius: 6px; }
+  .recusa h2 { color: #ff4242; font-size: 18px; margin-top: 0; }
+  header.marca { max-width: 520px; margin: 0 auto; }
+  @media (max-width: 480px) {
+    .banco { font-size: 16px; min-width: 64px; }
+    .linha { font-size: 13px; letter-spacing: 0; }
+  }
   @media print {
     body { padding: 0; }
     button.imprimir { display: none; }
@@ -157,8 +162,11 @@ ${linhas}
 export function paginaRecusa(motivo: string): string {
   return pagina(
     'Boleto indisponível - Vorla Internet',
-    `<div class="recusa" role="alert">
-  <h1>Não foi possível exibir o boleto</h1>
+    `<header class="marca">
+  <div><h1>Vorla Internet</h1><p>2ª via de boleto e carnê</p></div>
+</header>
+<div class="recusa" role="alert">
+  <h2>Não foi possível exibir o boleto</h2>
   <p>${escapar(motivo)}</p>
   <p>Confira o CPF ou CNPJ e o código de acesso, ou fale com a Vorla Internet.</p>
 </div>`,

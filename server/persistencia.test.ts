@@ -117,7 +117,21 @@ describe('the server process', () => {
     await fetch(primeiro.base + consulta({ qcpf: DEMO.cpf2.numero, qcnpj: 'null', acao: 'enviarsms' }))
     // Read beside the live server, as the journeys do.
     expect(ultimoCodigoEnviado(banco, DEMO.cpf2.numero)).toBe(DEMO.cpf2.codigo)
-    expect(primeiro.saida()).toContain('SMS (sem gateway)')
+    // Only the start-up banner carries codes, the demo logins'; the SMS line and the request log
+    // of the real process must not.
+    const linhaSms = primeiro
+      .saida()
+      .split('\n')
+      .find((linha) => linha.startsWith('SMS (sem gateway)'))
+    expect(linhaSms).toContain('sms_saida')
+    expect(linhaSms).not.toContain(DEMO.cpf2.codigo)
+    const registro = primeiro
+      .saida()
+      .split('\n')
+      .filter((linha) => linha.startsWith('{'))
+      .join('\n')
+    expect(registro).toContain('qcodigo=[oculto]')
+    expect(registro).not.toContain(DEMO.cpf2.codigo)
     await primeiro.parar()
 
     const segundo = await iniciar()

@@ -109,10 +109,10 @@ function conferirArvore(doc: No): string[] {
     ]) {
       texto(`os.${i}.${c}`)
     }
-    if (i <= (qtdosa ?? 0)) {
-      for (const c of ['finalizacaod', 'finalizacaoh']) {
+    for (const c of ['finalizacaod', 'finalizacaoh']) {
+      if (i <= (qtdosa ?? 0))
         exigir(`os.${i}.${c}`, 'non-empty text', (v) => typeof v === 'string' && v !== '')
-      }
+      else texto(`os.${i}.${c}`)
     }
   }
 

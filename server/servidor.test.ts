@@ -89,6 +89,9 @@ describe('acao=dados', () => {
     expect(r.json.retorno).toMatch(inicio)
     expect(r.json.retorno).not.toMatch(/^SUCESSO/)
     expect(Object.keys(r.json).sort()).toEqual(['alerta1', 'alerta2', 'retorno'])
+    // The badges are read as texts of integers even on a refusal.
+    expect(r.json.alerta1).toMatch(/^\d+$/)
+    expect(r.json.alerta2).toMatch(/^\d+$/)
   })
 
   it('shows alerta3 only while there are boletos', async () => {
@@ -118,14 +121,18 @@ describe('acao=enviarsms', () => {
   it.each([
     ['a CPF', DEMO.cpf.numero, 'null', CODIGO1, '(11) 9****-0001'],
     ['a CNPJ', 'null', CNPJ, DEMO.cnpj.codigo, '(31) 9****-0003'],
-  ])('sends the code of %s to the outbox and the SMS line', async (_caso, qcpf, qcnpj, codigo, celular) => {
-    const r = await sms(qcpf, qcnpj)
-    expect(r.retorno).toBe(`AGUARDE, O CÓDIGO DE ACESSO FOI ENVIADO PARA O CELULAR ${celular}`)
-    const numero = qcnpj === 'null' ? qcpf : DEMO.cnpj.numero
-    expect(ultimoCodigoEnviado(amb.caminho, numero)).toBe(codigo)
-    expect(amb.sms).toHaveLength(1)
-    expect(amb.sms[0]).toContain(codigo)
-  })
+  ])(
+    'sends the code of %s to the outbox, and only says so on the SMS line',
+    async (_caso, qcpf, qcnpj, codigo, celular) => {
+      const r = await sms(qcpf, qcnpj)
+      expect(r.retorno).toBe(`AGUARDE, O CÓDIGO DE ACESSO FOI ENVIADO PARA O CELULAR ${celular}`)
+      const numero = qcnpj === 'null' ? qcpf : DEMO.cnpj.numero
+      expect(ultimoCodigoEnviado(amb.caminho, numero)).toBe(codigo)
+      expect(amb.sms).toHaveLength(1)
+      expect(amb.sms[0]).toContain(celular)
+      expect(amb.sms[0]).not.toContain(codigo)
+    },
+  )
 
   it.each([
     ['an unknown CPF', OUTRO_CPF, 'null', /^CPF/],
@@ -484,11 +491,18 @@ describe('logging', () => {
       payload: `{"qcodigo":"${DEMO.cnpj.codigo}"`,
     })
     await sms(DEMO.cpf.numero, 'null')
+    // The query parser decodes keys, so an encoded key name still carries a code that is read.
+    const codificada = await get(
+      `${consulta({ qcpf: DEMO.cpf.numero, qcnpj: '' })}&q%63odigo=${CODIGO2}&acao=dados`,
+    )
+    expect(codificada.json().retorno).toBe('SUCESSO')
     const log = amb.registro.join('')
     expect(log).toContain('qcodigo=[oculto]')
     expect(log).toContain('s_codigo=[oculto]')
-    for (const codigo of [CODIGO1, DEMO.cpf2.codigo, DEMO.cnpj.codigo]) expect(log).not.toContain(codigo)
-    expect(amb.sms.join('')).toContain(CODIGO1)
+    for (const codigo of [CODIGO1, CODIGO2, DEMO.cpf2.codigo, DEMO.cnpj.codigo]) {
+      expect(log).not.toContain(codigo)
+      expect(amb.sms.join('')).not.toContain(codigo)
+    }
   })
 })
 
