@@ -172,15 +172,13 @@ function FormularioAbertura() {
 }
 
 function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boolean }) {
-  const titulo = finalizavel ? 'FINALIZAR ORDEM DE SERVIÇO PENDENTE Nº ' : 'ORDEM DE SERVIÇO PENDENTE Nº '
+  const titulo = finalizavel ? 'FINALIZAR ORDEM DE SERVIÇO PENDENTE ' : 'ORDEM DE SERVIÇO PENDENTE '
   // Without its number the order could not be named in the request, so it cannot be finalised.
   const codigo = ordem.codigo
   const podeFinalizar = finalizavel && codigo !== undefined
   return (
     <ion-card className="os-cartao os-ordem">
-      <div className="os-faixa" style={{ background: cor('FF4242') }}>
-        {titulo + (codigo ?? '')}
-      </div>
+      <Faixa fundo="FF4242" titulo={titulo} codigo={codigo} />
       <Detalhes linhas={ordem.detalhes} />
       <div className="os-reclamacao">{ordem.reclamacao}</div>
       {podeFinalizar ? <CampoTexto controlador={os_obsf()} rotulo="OBSERVAÇÃO FINALIZAÇÃO" /> : null}
@@ -197,13 +195,21 @@ function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boo
 function CartaoAtendida({ ordem }: { ordem: Ordem }) {
   return (
     <ion-card className="os-cartao os-ordem">
-      <div className="os-faixa" style={{ background: cor('009966') }}>
-        {`ORDEM DE SERVIÇO ATENDIDA Nº ${ordem.codigo ?? ''}`}
-      </div>
+      <Faixa fundo="009966" titulo="ORDEM DE SERVIÇO ATENDIDA " codigo={ordem.codigo} />
       <Detalhes linhas={ordem.detalhes} />
       <div className="os-reclamacao os-centro">{ordem.reclamacao}</div>
       <div className="os-espaco" />
     </ion-card>
+  )
+}
+
+/** A card's heading bar; on a narrow phone "Nº" wraps together with its number, never alone. */
+function Faixa({ fundo, titulo, codigo }: { fundo: string; titulo: string; codigo: string | undefined }) {
+  return (
+    <div className="os-faixa" style={{ background: cor(fundo) }}>
+      {titulo}
+      <span className="os-numero">{`Nº ${codigo ?? ''}`}</span>
+    </div>
   )
 }
 

@@ -164,9 +164,28 @@ describe('lerOrdem', () => {
     ])
   })
 
-  it('missing fields show as nothing; a missing number stays unknown', () => {
-    const lida = lerOrdem(documento({ 'os.2': {} }), 2, false)
+  it.each<[string, Json]>([
+    ['missing', {}],
+    [
+      'null',
+      {
+        codigo: null,
+        aberturad: null,
+        aberturah: null,
+        agendamentod: null,
+        agendamentoh: null,
+        tempo: null,
+        reclamacao: null,
+      },
+    ],
+  ])('%s fields show as nothing; the number stays unknown', (_caso, campos) => {
+    const lida = lerOrdem(documento({ 'os.2': campos }), 2, false)
     expect(lida.codigo).toBeUndefined()
+    expect(lida.reclamacao).toBe('')
     expect(lida.detalhes.map((l) => l.valor)).toEqual(['  - ', ' ', ' '])
+  })
+
+  it('a number sent as a JSON number is its decimal text', () => {
+    expect(lerOrdem(documento({ 'os.1': { codigo: 10531 } }), 1, false).codigo).toBe('10531')
   })
 })

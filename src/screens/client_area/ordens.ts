@@ -165,9 +165,15 @@ export interface LinhaDetalhe {
   valor: string
 }
 
-/** A missing order field shows as nothing rather than as "undefined". */
+/** An order field as text; a JSON null is no value, like a missing field, not the word "null". */
+function campoOrdem(doc: unknown, k: number, nome: string): string | undefined {
+  const caminho = `os.${k}.${nome}`
+  return valor(doc, caminho) === null ? undefined : textoDe(doc, caminho)
+}
+
+/** A missing order field shows as nothing rather than as "undefined" or "null". */
 function campo(doc: unknown, k: number, nome: string): string {
-  return textoDe(doc, `os.${k}.${nome}`) ?? ''
+  return campoOrdem(doc, k, nome) ?? ''
 }
 
 export interface Ordem {
@@ -202,7 +208,7 @@ export function lerOrdem(doc: unknown, k: number, atendida: boolean): Ordem {
   detalhes.push({ marcador: 'D0D0D0', rotulo: ' HORAS EM ABERTO', valor: ` ${campo(doc, k, 'tempo')}` })
   return {
     chave: k,
-    codigo: textoDe(doc, `os.${k}.codigo`),
+    codigo: campoOrdem(doc, k, 'codigo'),
     reclamacao: campo(doc, k, 'reclamacao'),
     detalhes,
   }
