@@ -291,21 +291,27 @@ describe('drawer', () => {
     await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
   }
 
-  it('shows its entries in order', async () => {
+  it('shows its entries in order, with their exact texts and colours', async () => {
     await abrirGaveta()
-    const menu = document.querySelector('ion-menu')
-    const texto = menu?.textContent ?? ''
-    const ordem = [
+    const entradas = [
+      ...document.querySelectorAll(
+        'ion-menu .gaveta-cabecalho, ion-menu .gaveta-linha, ion-menu .gaveta-cartao',
+      ),
+    ]
+    expect(entradas.map((e) => e.textContent)).toEqual([
       'Aplicativo Vorla Internet',
       CONTATO,
-      'Versão 2024.07',
-      'Política de Privacidade',
+      '\nVersão 2024.07\n',
+      '\nPolítica de Privacidade\n',
       'Desconectar',
-    ]
-    expect(ordem.map((t) => texto.indexOf(t))).toEqual(
-      [...ordem.map((t) => texto.indexOf(t))].sort((a, b) => a - b),
-    )
-    expect(ordem.every((t) => texto.includes(t))).toBe(true)
+    ])
+    expect(entradas.map((e) => getComputedStyle(e).backgroundColor)).toEqual([
+      'rgb(32, 32, 32)',
+      'rgba(0, 0, 0, 0)',
+      'rgba(0, 0, 0, 0)',
+      'rgb(2, 93, 140)',
+      'rgb(2, 93, 140)',
+    ])
   })
 
   it('disconnects: credentials gone here and in the store, login screen, nothing else reset', async () => {

@@ -51,6 +51,7 @@ async function mostrar(trocas: Record<string, Json | undefined>, codigo = '2222'
 
 const secao = () => document.querySelector('.secao-cliente')
 const fundo = (el: Element | null | undefined) => (el ? getComputedStyle(el).backgroundColor : null)
+const corDoTexto = (el: Element | null | undefined) => (el ? getComputedStyle(el).color : null)
 const cartao = (codigo: string) => page.getByText(`TITULAR ${codigo}`).element().closest('.cadastro')
 
 describe('registrations', () => {
@@ -59,6 +60,8 @@ describe('registrations', () => {
     expect(secao()?.textContent).toContain('Cadastros Associados (3)      * Toque para Mudar de Conta')
     expect(cartao('2222')?.tagName).toBe('DIV')
     expect(fundo(cartao('2222'))).toBe('rgb(42, 96, 149)')
+    expect(corDoTexto(cartao('2222'))).toBe('rgb(255, 255, 255)')
+    expect(corDoTexto(cartao('1111'))).toBe('rgb(112, 112, 112)')
     for (const codigo of ['1111', '3333']) {
       await expect.element(page.getByRole('button', { name: `TITULAR ${codigo}` })).toBeVisible()
       expect(fundo(cartao(codigo))).toBe('rgb(204, 204, 204)')
