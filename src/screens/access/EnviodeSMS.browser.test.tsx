@@ -116,6 +116,15 @@ describe('the views', () => {
     expect(pedidosCom('acao=enviarsms')).toHaveLength(1)
   })
 
+  it('wraps a server text with no blank to break at inside the screen', async () => {
+    const endereco = `http://vorla.example/${'x'.repeat(300)}`
+    servidorFalso(() => json({ retorno: endereco }))
+    await abrirSms()
+    await expect.element(page.getByText(endereco)).toBeVisible()
+    const direita = (el: Element | null) => el?.getBoundingClientRect().right ?? Number.NaN
+    expect(direita(page.getByText(endereco).element())).toBeLessThanOrEqual(direita(visao()))
+  })
+
   it('sends the CPF and no CNPJ, or the CNPJ and no CPF, and names the one given', async () => {
     servidorFalso(() => json({ retorno: 'CNPJ NÃO CADASTRADO' }))
     await abrirSms({ cnpjInformado: CNPJ })

@@ -51,7 +51,7 @@ describe('enter', () => {
     ],
     [
       'a CPF without code',
-      {},
+      { focoCpf: true, focoCodigo: false },
       { ...vazio, cpf: CPF },
       ['INFORME O CÓDIGO DE ACESSO OU SOLICITE', 'FF4242', 'FFFFFF'],
       [false, false, true],

@@ -5,7 +5,7 @@ import { estado } from '../../app/estado'
 import { DadosWifi, main } from '../../app/main'
 import { gravarPreferencia } from '../../app/preferencias'
 import type { DocumentoCliente } from '../../service/documento'
-import { texto } from '../../service/documento'
+import { adotarOpcaoAtendimento } from './atendimento'
 import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
 
 /** Selects a section of the section bar. */
@@ -16,9 +16,7 @@ export function mudarSecao(aba: string): void {
 
 /** What the client area proper does before it is drawn from an accepted document. */
 export function prepararArea(doc: DocumentoCliente): void {
-  if (estado.opcaoAtendimento === null || estado.opcaoAtendimento === '') {
-    estado.opcaoAtendimento = texto(doc, 'atendimento.opcaoS') ?? null
-  }
+  estado.opcaoAtendimento = adotarOpcaoAtendimento(estado, doc)
   // The flag stays false, so the credentials are saved again at every build until the next start.
   if (estado.preferenciaLida === false) void gravarPreferencia()
   if (estado.abaAtual === '4') void DadosWifi()
