@@ -2,17 +2,11 @@
 // privacy policy from the drawer and disconnects; saved credentials bring him straight back.
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { entrarComCpf } from './entrar.ts'
 
 const [PRIMEIRO, SEGUNDO] = DEMO.cpf.codigos
 
-async function entrar(page: Page, codigo: string): Promise<void> {
-  const cpf = page.getByLabel('CPF', { exact: true })
-  await cpf.click()
-  await cpf.pressSequentially(DEMO.cpf.numero.replace(/\D/g, ''))
-  await expect(cpf).toHaveValue(DEMO.cpf.numero)
-  await page.getByLabel('CÓDIGO DE ACESSO', { exact: true }).fill(codigo)
-  await page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
-}
+const entrar = (page: Page, codigo: string) => entrarComCpf(page, DEMO.cpf.numero, codigo)
 
 /** The registration cards that can be tapped, each named by its whole text. */
 const trocavel = (page: Page, codigo: string) => page.getByRole('button', { name: new RegExp(`^${codigo}`) })

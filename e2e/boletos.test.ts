@@ -1,6 +1,7 @@
 // Boletos, the digitable line, the boleto viewer and the city Wi-Fi, against the reference server.
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { entrarComCpf } from './entrar.ts'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -24,12 +25,7 @@ async function documentoDoCliente(request: APIRequestContext): Promise<Documento
 
 async function entrar(page: Page, secao: '2ª Via Boleto' | 'WiFi Cidade'): Promise<void> {
   await page.goto('/')
-  const cpf = page.getByLabel('CPF', { exact: true })
-  await cpf.click()
-  await cpf.pressSequentially(DEMO.cpf.numero.replace(/\D/g, ''))
-  await expect(cpf).toHaveValue(DEMO.cpf.numero)
-  await page.getByLabel('CÓDIGO DE ACESSO', { exact: true }).fill(CODIGO)
-  await page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
+  await entrarComCpf(page, DEMO.cpf.numero, CODIGO)
   await page.getByRole('button', { name: secao }).click()
 }
 

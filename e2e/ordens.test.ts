@@ -2,18 +2,14 @@
 // and sees it answered, against the reference server.
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { entrarComCpf } from './entrar.ts'
 
 const MOTIVO = '3 - A Internet está muito lenta'
 const OBSERVACAO = 'Cai toda noite depois das 20h'
 
 async function entrar(page: Page): Promise<void> {
   await page.goto('/')
-  const cpf = page.getByLabel('CPF', { exact: true })
-  await cpf.click()
-  await cpf.pressSequentially(DEMO.cpf2.numero.replace(/\D/g, ''))
-  await expect(cpf).toHaveValue(DEMO.cpf2.numero)
-  await page.getByLabel('CÓDIGO DE ACESSO', { exact: true }).fill(DEMO.cpf2.codigo)
-  await page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
+  await entrarComCpf(page, DEMO.cpf2.numero, DEMO.cpf2.codigo)
   await page.getByRole('button', { name: 'Ordem de Serviço' }).click()
 }
 
