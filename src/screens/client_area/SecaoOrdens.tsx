@@ -102,24 +102,29 @@ function LinhaContagens({ contagens }: { contagens: Contagens }) {
   )
 }
 
+// A suspended or blocked registration cannot open an order: its notice takes the form's place.
+const AVISOS = {
+  suspenso: {
+    fundo: 'FFA500',
+    texto: '000000',
+    aviso: 'Você está Suspenso. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !',
+  },
+  bloqueado: {
+    fundo: 'FF4242',
+    texto: 'FFFFFF',
+    aviso: 'Você está Bloqueado. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !',
+  },
+} as const
+
 function Status({ cartao }: { cartao: CartaoStatus }) {
-  if (cartao === 'suspenso') {
+  if (cartao === 'suspenso' || cartao === 'bloqueado') {
+    const { fundo, texto, aviso } = AVISOS[cartao]
     return (
       <ion-card
         className="os-cartao os-status"
-        style={{ '--background': cor('FFA500'), '--color': cor('000000') } as React.CSSProperties}
+        style={{ '--background': cor(fundo), '--color': cor(texto) } as React.CSSProperties}
       >
-        Você está Suspenso. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !
-      </ion-card>
-    )
-  }
-  if (cartao === 'bloqueado') {
-    return (
-      <ion-card
-        className="os-cartao os-status"
-        style={{ '--background': cor('FF4242'), '--color': cor('FFFFFF') } as React.CSSProperties}
-      >
-        Você está Bloqueado. Não é possível abrir Ordem de Serviço. Favor, entrar em contato conosco !
+        {aviso}
       </ion-card>
     )
   }
