@@ -1,0 +1,5 @@
+package br.com.vorla.internet;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
