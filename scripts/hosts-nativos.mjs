@@ -46,7 +46,10 @@ ${excecoes}
 \t\t</dict>
 \t</dict>
 `
-  const plist = readFileSync(PLIST, 'utf8').replace(/\t<key>NSAppTransportSecurity<\/key>\n\t<dict>[\s\S]*?\n\t<\/dict>\n/, '')
+  const plist = readFileSync(PLIST, 'utf8').replace(
+    /\t<key>NSAppTransportSecurity<\/key>\n\t<dict>[\s\S]*?\n\t<\/dict>\n/,
+    '',
+  )
   writeFileSync(PLIST, plist.replace(/<\/dict>\n<\/plist>\s*$/, `${ats}</dict>\n</plist>\n`))
   console.log(`${PLIST}: ${unicos.join(', ')}`)
 }
