@@ -1,5 +1,5 @@
 // The city Wi-Fi pictures, drawn here pixel by pixel (a sky, a lawn and the Wi-Fi waves, in a
-// colour of its own per point) and encoded as JPEG once, when the server starts.
+// colour of its own per point) and encoded as JPEG; the server keeps each one after its first request.
 import jpeg from 'jpeg-js'
 
 const LARGURA = 240
@@ -48,9 +48,4 @@ export function desenharFoto(indice: number): Buffer {
     }
   }
   return jpeg.encode({ data: dados, width: LARGURA, height: ALTURA }, 85).data
-}
-
-/** The pictures of points 0 to `quantos` - 1. */
-export function desenharFotos(quantos: number): Buffer[] {
-  return Array.from({ length: quantos }, (_, i) => desenharFoto(i))
 }

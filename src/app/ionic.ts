@@ -2,8 +2,6 @@
 // every component at start-up.
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js'
-import { defineCustomElement as avatar } from '@ionic/core/components/ion-avatar.js'
-import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js'
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js'
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js'
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js'
@@ -13,9 +11,6 @@ import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js'
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js'
-import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
-import { defineCustomElement as label } from '@ionic/core/components/ion-label.js'
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
@@ -36,8 +31,6 @@ export function garantirIonic(): void {
   initialize({ mode: 'md' })
   for (const definir of [
     app,
-    avatar,
-    backButton,
     badge,
     button,
     buttons,
@@ -50,9 +43,6 @@ export function garantirIonic(): void {
     input,
     menu,
     rippleEffect,
-    list,
-    label,
-    item,
     menuButton,
     refresher,
     refresherContent,

@@ -94,6 +94,17 @@ describe('the store', () => {
     await lerPreferencia()
     expect(estado.preferenciaLida).toBe(false)
   })
+
+  it('is tried again when its new key could not be stored', async () => {
+    const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw new DOMException('no room', 'QuotaExceededError')
+    })
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBeNull()
+    add.mockRestore()
+    await lerPreferencia()
+    expect(estado.preferenciaLida).toBe(false)
+  })
 })
 
 function contem(palheiro: Uint8Array, agulha: Uint8Array): boolean {

@@ -41,19 +41,27 @@ function pedir<T>(
   })
 }
 
+function chaveGuardada(banco: IDBDatabase): Promise<CryptoKey | undefined> {
+  return pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
+}
+
 async function chaveCripto(banco: IDBDatabase): Promise<CryptoKey> {
-  const guardada = await pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
+  const guardada = await chaveGuardada(banco)
   if (guardada) return guardada
   const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ])
-  // add() fails if another tab stored its key first; that one is then the key to use.
+  // add() fails if another tab stored its key first; that one is then the key to use. Any other
+  // failure leaves no key behind and goes to the caller, which tries the store again at its next
+  // call: retrying here would spin for as long as the database keeps refusing.
   try {
     await pedir(banco, 'chaves', 'readwrite', (t) => t.add(nova, CHAVE_CRIPTO))
     return nova
-  } catch {
-    return chaveCripto(banco)
+  } catch (erro) {
+    const daOutraAba = await chaveGuardada(banco)
+    if (daOutraAba) return daOutraAba
+    throw erro
   }
 }
 

@@ -1,8 +1,9 @@
 // One row of the login form: a right-aligned label and a single-line field bound to a
 // process-wide controller, so what was typed survives every rebuild of the screen.
 import { Maskito, type MaskitoOptions } from '@maskito/core'
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef } from 'react'
 import type { ControladorTexto } from '../../app/controladores'
+import { useTexto } from '../comum/useTexto'
 
 interface Props {
   /** The visible label; it may span two lines. */
@@ -32,10 +33,7 @@ export function CampoLogin({
   aoMudar,
 }: Props) {
   const campo = useRef<HTMLIonInputElement>(null)
-  const texto = useSyncExternalStore(
-    (avisar) => controlador.ouvir(avisar),
-    () => controlador.text,
-  )
+  const texto = useTexto(controlador)
 
   // ion-input renders its native input later than React mounts the host: the mask waits for it.
   useEffect(() => {

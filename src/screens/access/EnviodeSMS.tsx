@@ -11,7 +11,7 @@ import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useConstrucao'
-import { VisaoCheia } from '../comum/VisaoCheia'
+import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
 import { celularMensagem } from './icones'
 import {
   escolherVisaoSms,
@@ -39,9 +39,6 @@ function retornarSemRede(): void {
   retornarSemConexao(estado)
   void main()
 }
-
-const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
-const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 
 function Conteudo({ construcao }: PropsTela) {
   const visao = escolherVisaoSms(

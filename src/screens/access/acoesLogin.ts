@@ -1,11 +1,11 @@
 // What the login form's actions write into the state and what the form shows for a state. Each
 // action function writes into the given state and answers whether `main` must run next.
 import type { Estado, Texto } from '../../app/estado'
+import { GATILHO_SMS } from '../../app/raizes'
 import { TAMANHO_CNPJ, TAMANHO_CPF } from './mascaras'
 
 export const MENSAGEM_INFORME_CODIGO = 'INFORME O CÓDIGO DE ACESSO OU SOLICITE'
 export const MENSAGEM_OBRIGATORIO = 'OBRIGATÓRIO INFORMAR CPF ou CNPJ'
-export const MENSAGEM_ENVIAR_SMS = 'ENVIAR SMS PARA O CELULAR...'
 
 /** The three fields as they stand at a tap: an empty field reads as absent. */
 export interface Formulario {
@@ -63,7 +63,8 @@ export function acaoSolicitarCodigo(e: Estado, f: Formulario): void {
     e.corTextoMensagemLogin = 'FFFFFF'
   }
   if (identificado && f.codigo === null) {
-    e.mensagemLogin = MENSAGEM_ENVIAR_SMS
+    // main reads this banner text as the order to open the SMS screen
+    e.mensagemLogin = GATILHO_SMS
     e.corFundoMensagemLogin = '009966'
     e.corTextoMensagemLogin = 'FFFFFF'
   }

@@ -7,10 +7,12 @@ import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
+import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useConstrucao'
-import { VisaoCheia } from '../comum/VisaoCheia'
+import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import {
   type Andamento,
@@ -22,7 +24,6 @@ import {
   linhasDadosErrados,
 } from './desfecho'
 import { Gaveta } from './Gaveta'
-import { usePedidoArea } from './pedidoArea'
 import { SecaoBoletos } from './SecaoBoletos'
 import { SecaoCliente } from './SecaoCliente'
 import { SecaoOrdens } from './SecaoOrdens'
@@ -30,6 +31,12 @@ import { SecaoWifi } from './SecaoWifi'
 import './AreadoCliente.css'
 
 const ID_CONTEUDO = 'area-cliente'
+
+const pedidoDados = new PedidoPorConstrucao<DocumentoCliente>()
+
+function pedirDados(): Promise<DocumentoCliente> {
+  return dadosdoCliente(estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado)
+}
 
 function aoResponder(doc: DocumentoCliente): void {
   if (aceito(doc)) prepararArea(doc)
@@ -45,7 +52,7 @@ function aoPuxar(ev: RefresherCustomEvent): void {
 
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
-  const andamento = usePedidoArea(construcao, aoResponder)
+  const andamento = usePedidoPorConstrucao(pedidoDados, construcao, pedirDados, aoResponder)
   return (
     <>
       <Gaveta idConteudo={ID_CONTEUDO} />
@@ -66,13 +73,13 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
-      return <VisaoCheia cor="005079" carregando linhas={['CONECTANDO À VORLA INFORMÁTICA']} />
+      return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
     case 'semConexao':
       return (
         <VisaoCheia
           cor="800000"
           icone={warning}
-          linhas={['NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA']}
+          linhas={[SEM_CONEXAO]}
           botao={{ texto: 'TENTAR NOVAMENTE', acao: () => void main() }}
         />
       )

@@ -1,16 +1,15 @@
 // Section "1": the subscriber's registrations (tap another one to switch to it), the provider's
 // messages to him and his connection points with their own messages.
-import { cor } from '../../app/colour/cor'
+import { COR_RESERVA, cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import type { DocumentoCliente } from '../../service/documento'
 import { trocarCadastro } from './acoesArea'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
 
-// A colour the server left out is painted like one it got wrong (grey) for a background, and
-// black for a text, so the text still reads on it.
-const fundo = (v: unknown): string => cor(v === undefined ? null : v)
-const fundoOuCinza = (v: unknown): string => (v === undefined ? cor('808080') : cor(v))
+// A card or title colour the server left out is painted like one it got wrong (grey); a message
+// without colours is white (as a null colour reads) with black text, so the text still reads on it.
+const fundoOuCinza = (v: unknown): string => (v === undefined ? cor(COR_RESERVA) : cor(v))
 const corTexto = (v: unknown): string => (v === undefined ? cor('000000') : cor(v))
 
 export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
@@ -101,7 +100,7 @@ function CartaoMensagem({ mensagem }: { mensagem: Mensagem }) {
   return (
     <div
       className="secao-cliente-mensagem"
-      style={{ backgroundColor: fundo(mensagem.corfundo), color: corTexto(mensagem.cortexto) }}
+      style={{ backgroundColor: cor(mensagem.corfundo), color: corTexto(mensagem.cortexto) }}
     >
       {mensagem.texto}
     </div>

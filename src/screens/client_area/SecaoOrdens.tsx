@@ -1,12 +1,12 @@
 // Section "2" of the client area: the order counts, the support phone panel, the opening form or a
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
 // writes the global state and calls main, which rebuilds from a freshly fetched document.
-import { useSyncExternalStore } from 'react'
 import { cor } from '../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../app/controladores'
 import { estado } from '../../app/estado'
 import { abreOS, fechaOS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
+import { useTexto } from '../comum/useTexto'
 import { efeitos } from './efeitos'
 import {
   AVISO_ORDENS_ILEGIVEIS,
@@ -36,12 +36,7 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
     // A document that breaks its side of the contract still leaves the support numbers usable.
     return (
       <div className="secao-ordens">
-        <ion-card
-          className="os-cartao os-aviso"
-          style={{ '--background': cor('778899') } as React.CSSProperties}
-        >
-          {AVISO_ORDENS_ILEGIVEIS}
-        </ion-card>
+        <Aviso texto={AVISO_ORDENS_ILEGIVEIS} />
         <PainelAtendimento doc={doc} />
       </div>
     )
@@ -59,15 +54,17 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
       {chavesAtendidas(doc, contagens).map((k) => (
         <CartaoAtendida key={k} ordem={lerOrdem(doc, k, true)} />
       ))}
-      {contagens.qtdos === '0' ? (
-        <ion-card
-          className="os-cartao os-aviso"
-          style={{ '--background': cor('778899') } as React.CSSProperties}
-        >
-          NENHUMA ORDEM DE SERVIÇO ABERTA
-        </ion-card>
-      ) : null}
+      {contagens.qtdos === '0' ? <Aviso texto="NENHUMA ORDEM DE SERVIÇO ABERTA" /> : null}
     </div>
+  )
+}
+
+/** A notice in place of the orders, on the grey of empty states. */
+function Aviso({ texto }: { texto: string }) {
+  return (
+    <ion-card className="os-cartao os-aviso" style={{ '--background': cor('778899') } as React.CSSProperties}>
+      {texto}
+    </ion-card>
   )
 }
 
@@ -230,14 +227,6 @@ function Detalhes({ linhas }: { linhas: LinhaDetalhe[] }) {
         </div>
       ))}
     </div>
-  )
-}
-
-/** Follows the controller, so a text cleared by a finished request leaves the field at once. */
-function useTexto(controlador: ControladorTexto): string {
-  return useSyncExternalStore(
-    (avisar) => controlador.ouvir(avisar),
-    () => controlador.text,
   )
 }
 

@@ -12,7 +12,7 @@ import {
 
 const resposta = (retorno: Json | undefined): Andamento => ({
   fase: 'respondido',
-  doc: documento({ retorno }),
+  valor: documento({ retorno }),
 })
 
 describe('escolherDesfecho', () => {

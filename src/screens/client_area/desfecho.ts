@@ -3,9 +3,9 @@
 
 import type { DocumentoCliente } from '../../service/documento'
 import { textoDe, valor } from '../../service/documento'
+import type { Andamento as AndamentoPedido } from '../comum/pedidoPorConstrucao'
 
-export type Andamento =
-  { fase: 'aguardando' } | { fase: 'falhou' } | { fase: 'respondido'; doc: DocumentoCliente }
+export type Andamento = AndamentoPedido<DocumentoCliente>
 
 export type FormaDadosErrados = 'CPF' | 'CNPJ'
 
@@ -39,7 +39,7 @@ export function aceito(doc: DocumentoCliente): boolean {
 export function escolherDesfecho(andamento: Andamento, cpf: string | null, cnpj: string | null): Desfecho {
   if (andamento.fase === 'aguardando') return { vista: 'carregando' }
   if (andamento.fase === 'falhou') return { vista: 'semConexao' }
-  const { doc } = andamento
+  const doc = andamento.valor
   if (aceito(doc)) return { vista: 'area', doc }
   const retorno = retornoDe(doc)
   let forma: FormaDadosErrados = 'CPF'

@@ -2,6 +2,7 @@
 // client document and the global state. The section never updates in place: every tap writes the
 // state and the next build draws it.
 import type { Estado, Texto } from '../../app/estado'
+import { MENSAGEM_OS_PADRAO } from '../../app/raizes'
 import { objeto, textoDe, valor } from '../../service/documento'
 
 export interface OpcaoOS {
@@ -36,7 +37,8 @@ export const OPCOES_OS: readonly OpcaoOS[] = [
   },
 ]
 
-export const BANNER_INICIAL_OS = 'SELECIONE UMA DAS 3 OPÇÕES ABAIXO'
+/** The banner with no reason selected, the same text main puts into an absent banner. */
+export const BANNER_INICIAL_OS = MENSAGEM_OS_PADRAO
 export const BANNER_OBSERVACAO_OBRIGATORIA = 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS'
 export const MARCADOR_APAGADO = 'D0D0D0'
 

@@ -5,6 +5,7 @@
 import type { DocumentoCliente } from '../../service/documento'
 import { objeto, textoDe, valor } from '../../service/documento'
 import { contagem } from './desfecho'
+import { ultimaChave } from './listas'
 
 export interface Cadastro {
   chave: string
@@ -79,9 +80,7 @@ export function itensContados(
     while (item(n + 1)) n += 1
     rotulo = String(n)
   }
-  let ultima = 0
-  for (const chave of Object.keys(lista))
-    if (/^[1-9]\d*$/.test(chave)) ultima = Math.max(ultima, Number(chave))
+  const ultima = ultimaChave(lista)
   const itens: Contados['itens'] = []
   for (let i = 1; i <= n && i <= ultima; i++) {
     const encontrado = item(i)
@@ -93,8 +92,8 @@ export function itensContados(
 // A field the item lacks is shown empty; one of another kind, in its text form.
 const campo = (item: DocumentoCliente, nome: string): string => textoDe(item, nome) ?? ''
 
-function mensagens(doc: DocumentoCliente, contagemEm: string, listaEm: string): Mensagem[] {
-  return itensContados(doc, contagemEm, listaEm).itens.map(({ chave, item }) => ({
+function mensagens(contados: Contados): Mensagem[] {
+  return contados.itens.map(({ chave, item }) => ({
     chave,
     texto: campo(item, 'texto'),
     corfundo: valor(item, 'corfundo'),
@@ -137,7 +136,7 @@ export function modeloSecaoCliente(
       velocidade: campo(item, 'velocidade'),
       autenticacao: campo(item, 'autenticacao'),
       qtdmsg: msg.n > 0 ? msg.rotulo : null,
-      mensagens: mensagens(item, 'qtdmsg', 'msg'),
+      mensagens: mensagens(msg),
     }
   })
 
@@ -147,7 +146,7 @@ export function modeloSecaoCliente(
     cadastros,
     corCliente: valor(doc, 'cliente.cor'),
     qtdMensagens: msgcli.n > 0 ? msgcli.rotulo : null,
-    mensagens: msgcli.n > 0 ? mensagens(doc, 'msgcli.qtd', 'msgcli') : [],
+    mensagens: mensagens(msgcli),
     cabecalhoPontos: ip.n >= 0 ? `Pontos de Internet ( ${ip.rotulo} )` : null,
     pontos,
   }

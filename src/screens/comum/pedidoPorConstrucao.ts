@@ -18,18 +18,27 @@ export class PedidoPorConstrucao<T> {
 
 const AGUARDANDO = { fase: 'aguardando' } as const
 
-/** Follows the build's request: waiting until it settles, then its answer or its failure. */
+/**
+ * Follows the build's request: waiting until it settles, then its answer or its failure. Only the
+ * answer of the build on screen is used: an earlier request that finishes later is dropped.
+ * `aoResponder` runs once per answer used, before it is drawn.
+ */
 export function usePedidoPorConstrucao<T>(
   pedido: PedidoPorConstrucao<T>,
   construcao: number,
   iniciar: () => Promise<T>,
+  aoResponder?: (valor: T) => void,
 ): Andamento<T> {
   const [visto, setVisto] = useState<{ construcao: number; andamento: Andamento<T> } | null>(null)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to its build number only
   useEffect(() => {
     let vivo = true
     pedido.obter(construcao, iniciar).then(
-      (valor) => vivo && setVisto({ construcao, andamento: { fase: 'respondido', valor } }),
+      (valor) => {
+        if (!vivo) return
+        aoResponder?.(valor)
+        setVisto({ construcao, andamento: { fase: 'respondido', valor } })
+      },
       () => vivo && setVisto({ construcao, andamento: { fase: 'falhou' } }),
     )
     return () => {

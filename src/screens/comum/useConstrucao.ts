@@ -8,3 +8,13 @@ export function useOrientacao(orientacao: Orientacao, construcao: number): void 
     void travarOrientacao(orientacao)
   }, [orientacao, construcao])
 }
+
+/**
+ * A pushed page's orientation, asked for at every render, whatever the display was before: a page
+ * has no build number, and the viewer turns the display sideways beneath the pages above it.
+ */
+export function useOrientacaoDaPagina(orientacao: Orientacao): void {
+  useEffect(() => {
+    void travarOrientacao(orientacao)
+  })
+}

@@ -1,11 +1,10 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
 import { arrowBack } from 'ionicons/icons'
-import { useEffect } from 'react'
 import { desempilhar } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
-import { travarOrientacao } from '../../platform/orientacao'
 import { BarraTopo } from '../comum/BarraTopo'
+import { useOrientacaoDaPagina } from '../comum/useConstrucao'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 
@@ -32,10 +31,8 @@ function Botao({ rotulo, onClick }: { rotulo: string; onClick: () => void }) {
 }
 
 export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
-  // No dependency list: every build asks for portrait, as every screen but the viewer does.
-  useEffect(() => {
-    void travarOrientacao('retrato')
-  })
+  // Portrait, as every screen but the viewer.
+  useOrientacaoDaPagina('retrato')
   const aoCopiar = () => {
     // A clipboard that refuses even the fallback leaves the page open: nothing was copied.
     copiarERetornar(linha).catch((erro: unknown) => console.error(erro))

@@ -1,13 +1,8 @@
 // The provider's page of one boleto or booklet, shown inside the app with zoom, turned sideways.
-import { useEffect } from 'react'
-import { travarOrientacao } from '../../platform/orientacao'
+import { useOrientacaoDaPagina } from '../comum/useConstrucao'
 import { PaginaWeb } from './PaginaWeb'
 
 export function ImprimirBoleto({ url }: { url: string }) {
-  // No dependency list: the viewer turns the display to landscape right at every build, whatever
-  // it was before.
-  useEffect(() => {
-    void travarOrientacao('paisagem-direita')
-  })
+  useOrientacaoDaPagina('paisagem-direita')
   return <PaginaWeb titulo="2ª VIA CLIENTE VORLA INTERNET" url={url} />
 }
