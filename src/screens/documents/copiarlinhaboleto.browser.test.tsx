@@ -73,6 +73,21 @@ describe('CopiarLinhaBoleto', () => {
     expect(await lerAreaTransferencia()).toBe(linha)
   })
 
+  it('leaves the page beneath alone when the subscriber went back during the copy', async () => {
+    let terminar = () => {}
+    vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(
+      () => new Promise<void>((resolve) => (terminar = resolve)),
+    )
+    empilhar(<p>página de baixo</p>)
+    await abrir(LINHA)
+    await page.getByRole('button', { name: 'COPIAR LINHA DIGITÁVEL E RETORNAR' }).click()
+    await page.getByRole('button', { name: 'Retornar sem copiar' }).click()
+    expect(paginas()).toHaveLength(1)
+    terminar()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(paginas()).toHaveLength(1)
+  })
+
   it('still copies where the browser refuses the clipboard API', async () => {
     await porNaAreaTransferencia('ANTES')
     const recusa = vi

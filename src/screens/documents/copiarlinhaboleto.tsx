@@ -1,7 +1,7 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
 import { arrowBack } from 'ionicons/icons'
-import { desempilhar } from '../../app/navegacao'
+import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo } from '../comum/BarraTopo'
 import { useOrientacaoDaPagina } from '../comum/useConstrucao'
@@ -18,8 +18,11 @@ interface Props {
 
 /** Copies the line exactly as received, then pops once the clipboard has taken it. */
 export async function copiarERetornar(linha: string): Promise<void> {
+  // This page is the top one when its card is tapped. Had the subscriber already gone back while
+  // the clipboard was busy, another page would be on top now, and that one stays.
+  const estaPagina = paginas().at(-1)
   await copiarTexto(linha)
-  desempilhar()
+  if (paginas().at(-1) === estaPagina) desempilhar()
 }
 
 function Botao({ rotulo, onClick }: { rotulo: string; onClick: () => void }) {
