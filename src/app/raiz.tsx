@@ -1,6 +1,6 @@
 // Installs the application root: a new root element whose home is the chosen screen. A home of
 // the same kind as before keeps its component state and is simply built again.
-import { type ComponentType, useEffect, useState } from 'react'
+import { type ComponentType, StrictMode, useEffect, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
@@ -62,7 +62,13 @@ export function instalarRaiz(home: Raiz): void {
   )
   construcao += 1
   raizAtual = home
-  raiz.render(<Aplicacao home={home} construcao={construcao} />)
+  // StrictMode doubles effects in development builds only, so a screen that would send a second
+  // request for one build shows up there first.
+  raiz.render(
+    <StrictMode>
+      <Aplicacao home={home} construcao={construcao} />
+    </StrictMode>,
+  )
 }
 
 /** Unmounts the root. Tests only. */
