@@ -10,7 +10,7 @@ import { enviarSMS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
-import { useOrientacao } from '../comum/useConstrucao'
+import { useOrientacao } from '../comum/useOrientacao'
 import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
 import { celularMensagem } from './icones'
 import {

@@ -7,7 +7,7 @@ import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { BarraTopo } from '../comum/BarraTopo'
-import { useOrientacao } from '../comum/useConstrucao'
+import { useOrientacao } from '../comum/useOrientacao'
 import {
   acaoEntrar,
   acaoSolicitarCodigo,

@@ -11,7 +11,7 @@ import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
-import { useOrientacao } from '../comum/useConstrucao'
+import { useOrientacao } from '../comum/useOrientacao'
 import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import {

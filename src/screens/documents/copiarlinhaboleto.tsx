@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons'
 import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo } from '../comum/BarraTopo'
-import { useOrientacaoDaPagina } from '../comum/useConstrucao'
+import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 

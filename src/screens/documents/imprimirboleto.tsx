@@ -1,5 +1,5 @@
 // The provider's page of one boleto or booklet, shown inside the app with zoom, turned sideways.
-import { useOrientacaoDaPagina } from '../comum/useConstrucao'
+import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { PaginaWeb } from './PaginaWeb'
 
 export function ImprimirBoleto({ url }: { url: string }) {

@@ -1,7 +1,7 @@
 // The provider's privacy policy, a web page shown inside the app; pushed from the drawer.
 
 import { enderecoPolitica } from '../../service/enderecos'
-import { useOrientacaoDaPagina } from '../comum/useConstrucao'
+import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { PaginaWeb } from './PaginaWeb'
 
 export function PoliticaPrivacidade({ url = enderecoPolitica() }: { url?: string }) {
