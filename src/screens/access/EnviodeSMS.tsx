@@ -11,7 +11,7 @@ import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
-import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
+import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { celularMensagem } from './icones'
 import {
   escolherVisaoSms,
@@ -51,7 +51,7 @@ function Conteudo({ construcao }: PropsTela) {
 
   switch (visao.tipo) {
     case 'carregando':
-      return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
+      return <VisaoConectando />
     case 'enviado':
       return (
         <VisaoCheia
@@ -71,14 +71,7 @@ function Conteudo({ construcao }: PropsTela) {
         />
       )
     case 'semConexao':
-      return (
-        <VisaoCheia
-          cor="800000"
-          icone={warning}
-          linhas={[SEM_CONEXAO]}
-          botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarSemRede }}
-        />
-      )
+      return <VisaoSemConexao botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarSemRede }} />
   }
 }
 

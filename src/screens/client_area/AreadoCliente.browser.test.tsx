@@ -9,6 +9,7 @@ import { paginas } from '../../app/navegacao'
 import { raizAtual } from '../../app/raiz'
 import { esquecerArmazenamento } from '../../platform/armazenamento'
 import { enderecoPolitica } from '../../service/enderecos'
+import { disco } from '../../test/discoFalso'
 import { documento } from '../../test/documento'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -16,15 +17,7 @@ import { AreadoCliente } from './AreadoCliente'
 import { CONTATO } from './Gaveta'
 
 // The store's disk, for this file only: nothing reaches the browser's real storage.
-const disco = vi.hoisted(() => new Map<string, string>())
-vi.mock('../../platform/armazenamentoWeb', () => ({
-  persistenciaWeb: async () => ({
-    carregar: async () => new Map(disco),
-    gravar: async (chave: string, valor: string) => {
-      disco.set(chave, valor)
-    },
-  }),
-}))
+vi.mock('../../platform/armazenamentoWeb', () => import('../../test/discoFalso'))
 
 const CPF = '123.456.789-09'
 const CNPJ = '12.345.678/0001-95'

@@ -12,7 +12,7 @@ import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
-import { CONECTANDO, SEM_CONEXAO, VisaoCheia } from '../comum/VisaoCheia'
+import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import {
   type Andamento,
@@ -73,16 +73,9 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
-      return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
+      return <VisaoConectando />
     case 'semConexao':
-      return (
-        <VisaoCheia
-          cor="800000"
-          icone={warning}
-          linhas={[SEM_CONEXAO]}
-          botao={{ texto: 'TENTAR NOVAMENTE', acao: () => void main() }}
-        />
-      )
+      return <VisaoSemConexao botao={{ texto: 'TENTAR NOVAMENTE', acao: () => void main() }} />
     case 'dadosErrados':
       return (
         <VisaoCheia

@@ -3,19 +3,12 @@ import { page } from 'vitest/browser'
 import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import { esquecerArmazenamento } from '../../platform/armazenamento'
+import { disco } from '../../test/discoFalso'
 import { documento, type Json } from '../../test/documento'
 import { json, pedidosCom, servidorFalso } from '../../test/servidorFalso'
 
 // The store's disk, for this file only: nothing reaches the browser's real storage.
-const disco = vi.hoisted(() => new Map<string, string>())
-vi.mock('../../platform/armazenamentoWeb', () => ({
-  persistenciaWeb: async () => ({
-    carregar: async () => new Map(disco),
-    gravar: async (chave: string, valor: string) => {
-      disco.set(chave, valor)
-    },
-  }),
-}))
+vi.mock('../../platform/armazenamentoWeb', () => import('../../test/discoFalso'))
 
 beforeEach(() => {
   disco.clear()

@@ -1,5 +1,6 @@
 // A full-screen view filled with one colour: a white icon or spinner, white centred lines and at
 // most one button. The waiting, success and failure views of every screen are drawn with it.
+import { warning } from 'ionicons/icons'
 import { cor as corCss } from '../../app/colour/cor'
 import './VisaoCheia.css'
 
@@ -36,4 +37,14 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao }: PropsVisao
       ) : null}
     </div>
   )
+}
+
+/** The view of a request still under way. */
+export function VisaoConectando() {
+  return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
+}
+
+/** The view of a request that found no connection, with the screen's own way out. */
+export function VisaoSemConexao({ botao }: { botao: NonNullable<PropsVisaoCheia['botao']> }) {
+  return <VisaoCheia cor="800000" icone={warning} linhas={[SEM_CONEXAO]} botao={botao} />
 }
