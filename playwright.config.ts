@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 
-// Journeys against the reference server, which serves the built app on the application port.
-const PORTA_APP = 18080
-const PORTA_WEB = 18081
+// Journeys against the reference server, which serves the built app on the application port. The ports
+// can be moved (E2E_PORTA_APP, E2E_PORTA_WEB) so that two checkouts run their journeys side by side.
+const PORTA_APP = Number(process.env.E2E_PORTA_APP ?? 18080)
+const PORTA_WEB = Number(process.env.E2E_PORTA_WEB ?? 18081)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -14,6 +14,8 @@ import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorC
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
+import { SecaoBoletos } from './boletos/SecaoBoletos'
+import { SecaoCliente } from './cliente/SecaoCliente'
 import {
   type Andamento,
   aceito,
@@ -24,10 +26,8 @@ import {
   linhasDadosErrados,
 } from './desfecho'
 import { Gaveta } from './Gaveta'
-import { SecaoBoletos } from './SecaoBoletos'
-import { SecaoCliente } from './SecaoCliente'
-import { SecaoOrdens } from './SecaoOrdens'
-import { SecaoWifi } from './SecaoWifi'
+import { SecaoOrdens } from './ordens/SecaoOrdens'
+import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
 
 const ID_CONTEUDO = 'area-cliente'

@@ -5,7 +5,7 @@ import { estado } from '../../app/estado'
 import { DadosWifi, main } from '../../app/main'
 import { gravarPreferencia } from '../../app/preferencias'
 import type { DocumentoCliente } from '../../service/documento'
-import { adotarOpcaoAtendimento } from './atendimento'
+import { adotarOpcaoAtendimento } from './atendimento/atendimento'
 import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
 
 /** Selects a section of the section bar. */

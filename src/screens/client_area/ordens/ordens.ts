@@ -1,9 +1,9 @@
 // What the service-order section shows and which state its taps write, as plain functions of the
 // client document and the global state. The section never updates in place: every tap writes the
 // state and the next build draws it.
-import type { Estado, Texto } from '../../app/estado'
-import { MENSAGEM_OS_PADRAO } from '../../app/raizes'
-import { objeto, textoDe, valor } from '../../service/documento'
+import type { Estado, Texto } from '../../../app/estado'
+import { MENSAGEM_OS_PADRAO } from '../../../app/raizes'
+import { objeto, textoDe, valor } from '../../../service/documento'
 
 export interface OpcaoOS {
   /** Held in `opcaoOS` and sent whole as `qopcao`. */

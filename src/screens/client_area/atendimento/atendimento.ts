@@ -1,7 +1,7 @@
 // What the support phone panel shows and dials, from `opcaoAtendimento` and the document's
 // `atendimento`. The shown and the dialled form of a number are separate fields, never derived.
-import type { Estado, Texto } from '../../app/estado'
-import { texto, textoDe, valor } from '../../service/documento'
+import type { Estado, Texto } from '../../../app/estado'
+import { texto, textoDe, valor } from '../../../service/documento'
 
 export type Modo = '1' | '2' | '3'
 

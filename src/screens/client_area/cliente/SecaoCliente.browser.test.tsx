@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
-import { estado } from '../../app/estado'
-import { main } from '../../app/main'
-import { esquecerArmazenamento } from '../../platform/armazenamento'
-import { disco } from '../../test/discoFalso'
-import { documento, type Json } from '../../test/documento'
-import { json, pedidosCom, servidorFalso } from '../../test/servidorFalso'
+import { estado } from '../../../app/estado'
+import { main } from '../../../app/main'
+import { esquecerArmazenamento } from '../../../platform/armazenamento'
+import { disco } from '../../../test/discoFalso'
+import { documento, type Json } from '../../../test/documento'
+import { json, pedidosCom, servidorFalso } from '../../../test/servidorFalso'
 
 // The store's disk, for this file only: nothing reaches the browser's real storage.
-vi.mock('../../platform/armazenamentoWeb', () => import('../../test/discoFalso'))
+vi.mock('../../../platform/armazenamentoWeb', () => import('../../../test/discoFalso'))
 
 beforeEach(() => {
   disco.clear()

@@ -2,10 +2,10 @@
 // messages and the connection points. Counts and items the server got wrong are shown as far as
 // they go (see `itensContados`), never as a blank or broken section.
 
-import type { DocumentoCliente } from '../../service/documento'
-import { objeto, textoDe, valor } from '../../service/documento'
-import { contagem } from './desfecho'
-import { ultimaChave } from './listas'
+import type { DocumentoCliente } from '../../../service/documento'
+import { objeto, textoDe, valor } from '../../../service/documento'
+import { contagem } from '../desfecho'
+import { ultimaChave } from '../listas'
 
 export interface Cadastro {
   chave: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Texto } from '../../app/estado'
-import { documento, type Json } from '../../test/documento'
+import type { Texto } from '../../../app/estado'
+import { documento, type Json } from '../../../test/documento'
 import { adotarOpcaoAtendimento, alvoDiscagem, escolherPainel, painelAbas } from './atendimento'
 
 describe('adotarOpcaoAtendimento', () => {

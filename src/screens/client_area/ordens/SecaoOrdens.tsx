@@ -1,13 +1,14 @@
 // Section "2" of the client area: the order counts, the support phone panel, the opening form or a
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
 // writes the global state and calls main, which rebuilds from a freshly fetched document.
-import { cor } from '../../app/colour/cor'
-import { type ControladorTexto, os_obs, os_obsf } from '../../app/controladores'
-import { estado } from '../../app/estado'
-import { abreOS, fechaOS } from '../../service/cliente'
-import type { DocumentoCliente } from '../../service/documento'
-import { useTexto } from '../comum/useTexto'
-import { efeitos } from './efeitos'
+import { cor } from '../../../app/colour/cor'
+import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
+import { estado } from '../../../app/estado'
+import { abreOS, fechaOS } from '../../../service/cliente'
+import type { DocumentoCliente } from '../../../service/documento'
+import { useTexto } from '../../comum/useTexto'
+import { PainelAtendimento } from '../atendimento/PainelAtendimento'
+import { efeitos } from '../efeitos'
 import {
   AVISO_ORDENS_ILEGIVEIS,
   BANNER_INICIAL_OS,
@@ -27,7 +28,6 @@ import {
   type Ordem,
   tocarOpcao,
 } from './ordens'
-import { PainelAtendimento } from './PainelAtendimento'
 import './ordens.css'
 
 export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {

@@ -1,9 +1,9 @@
 // Section "1": the subscriber's registrations (tap another one to switch to it), the provider's
 // messages to him and his connection points with their own messages.
-import { COR_RESERVA, cor } from '../../app/colour/cor'
-import { estado } from '../../app/estado'
-import type { DocumentoCliente } from '../../service/documento'
-import { trocarCadastro } from './acoesArea'
+import { COR_RESERVA, cor } from '../../../app/colour/cor'
+import { estado } from '../../../app/estado'
+import type { DocumentoCliente } from '../../../service/documento'
+import { trocarCadastro } from '../acoesArea'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
 

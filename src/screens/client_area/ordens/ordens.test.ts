@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documento, type Json } from '../../test/documento'
+import { documento, type Json } from '../../../test/documento'
 import {
   BANNER_INICIAL_OS,
   cartaoStatus,

@@ -1,14 +1,14 @@
 // The invoice section: the subscriber's open boletos and booklets, each with its icons to copy the
 // digitable line, view the page in the app, or open it in the external browser to print.
 import { copy, eye, print } from 'ionicons/icons'
-import { cor } from '../../app/colour/cor'
-import { estado } from '../../app/estado'
-import { empilhar } from '../../app/navegacao'
-import { abrirExterno } from '../../platform/lancador'
-import { travarOrientacao } from '../../platform/orientacao'
-import type { DocumentoCliente } from '../../service/documento'
-import { CopiarLinhaBoleto } from '../documents/copiarlinhaboleto'
-import { ImprimirBoleto } from '../documents/imprimirboleto'
+import { cor } from '../../../app/colour/cor'
+import { estado } from '../../../app/estado'
+import { empilhar } from '../../../app/navegacao'
+import { abrirExterno } from '../../../platform/lancador'
+import { travarOrientacao } from '../../../platform/orientacao'
+import type { DocumentoCliente } from '../../../service/documento'
+import { CopiarLinhaBoleto } from '../../documents/copiarlinhaboleto'
+import { ImprimirBoleto } from '../../documents/imprimirboleto'
 import {
   type CartaoBoleto,
   type CartaoCarne,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documento, type Json } from '../../test/documento'
+import { documento, type Json } from '../../../test/documento'
 import { itensContados, modeloSecaoCliente } from './secaoCliente'
 
 const ponto = (qtdmsg: Json, msg: Json = {}) => ({

@@ -1,9 +1,9 @@
 // The city Wi-Fi section: how to enable or change a device on VoroDavazu, and the access points
 // with a picture, a name and an address each. Nothing here can be tapped.
 import { useState } from 'react'
-import { cor } from '../../app/colour/cor'
-import { mapasLocaliza } from '../../app/controladores'
-import type { DocumentoCliente } from '../../service/documento'
+import { cor } from '../../../app/colour/cor'
+import { mapasLocaliza } from '../../../app/controladores'
+import type { DocumentoCliente } from '../../../service/documento'
 import { bannerWifi, cabecalhoWifi, type Emblema, pontosWifi } from './wifi'
 import './SecaoWifi.css'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SERVIDOR_APLICACAO } from '../../service/servidores'
-import { documento, type Json } from '../../test/documento'
+import { SERVIDOR_APLICACAO } from '../../../service/servidores'
+import { documento, type Json } from '../../../test/documento'
 import { ALTURA_RESERVA, type CartaoItem, conteudoBoletos } from './boletos'
 
 const CPF = { cpf: '123.456.789-09', cnpj: '', codigo: '4821' }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
-import { mapasLocaliza } from '../../app/controladores'
-import { SERVIDOR_APLICACAO } from '../../service/servidores'
-import { documento, type Json } from '../../test/documento'
-import { renderizar } from '../../test/renderizar'
+import { mapasLocaliza } from '../../../app/controladores'
+import { SERVIDOR_APLICACAO } from '../../../service/servidores'
+import { documento, type Json } from '../../../test/documento'
+import { renderizar } from '../../../test/renderizar'
 import { FotoWifi, SecaoWifi } from './SecaoWifi'
 
 const PNG_1X1 =

@@ -2,9 +2,9 @@
 // card per item with its cells and the page address its eye and printer icons open. Each item's
 // values are captured here, so every card acts on its own item.
 
-import { type DocumentoCliente, decimal, inteiro, objeto, texto, textoDe } from '../../service/documento'
-import { type Credenciais, enderecoBoleto, enderecoCarne } from '../../service/enderecos'
-import { ultimaChave } from './listas'
+import { type DocumentoCliente, decimal, inteiro, objeto, texto, textoDe } from '../../../service/documento'
+import { type Credenciais, enderecoBoleto, enderecoCarne } from '../../../service/enderecos'
+import { ultimaChave } from '../listas'
 
 /** Height of a card whose `altura` does not give a number: the card still shows and can be tapped. */
 export const ALTURA_RESERVA = 50

@@ -1,9 +1,10 @@
 // The support phone panel of the service-order section: the no-phone card, or the three tabs with
 // the mode's numbers to dial and its texts.
 import { call } from 'ionicons/icons'
-import { cor } from '../../app/colour/cor'
-import { estado } from '../../app/estado'
-import type { DocumentoCliente } from '../../service/documento'
+import { cor } from '../../../app/colour/cor'
+import { estado } from '../../../app/estado'
+import type { DocumentoCliente } from '../../../service/documento'
+import { efeitos } from '../efeitos'
 import {
   escolherPainel,
   type Modo,
@@ -13,7 +14,6 @@ import {
   type Telefone,
   tiposAtendimento,
 } from './atendimento'
-import { efeitos } from './efeitos'
 import './atendimento.css'
 
 export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {

@@ -1,11 +1,11 @@
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
-import { estado } from '../../app/estado'
-import type { DocumentoCliente } from '../../service/documento'
-import { documento } from '../../test/documento'
-import { renderizar } from '../../test/renderizar'
-import { efeitos } from './efeitos'
+import { estado } from '../../../app/estado'
+import type { DocumentoCliente } from '../../../service/documento'
+import { documento } from '../../../test/documento'
+import { renderizar } from '../../../test/renderizar'
+import { efeitos } from '../efeitos'
 import { PainelAtendimento } from './PainelAtendimento'
 
 let reconstruir = () => {}

@@ -1,9 +1,9 @@
 // What the city Wi-Fi section shows: the banner, the header with the count and one card per
 // access point, counted from "0". A document without the expected numbers still shows a section.
-import type { mapasLocaliza } from '../../app/controladores'
-import { type DocumentoCliente, numero, objeto, textoDe } from '../../service/documento'
-import { enderecoFotoWifi } from '../../service/enderecos'
-import { ultimaChave } from './listas'
+import type { mapasLocaliza } from '../../../app/controladores'
+import { type DocumentoCliente, numero, objeto, textoDe } from '../../../service/documento'
+import { enderecoFotoWifi } from '../../../service/enderecos'
+import { ultimaChave } from '../listas'
 
 export const BANNER_ALTERAR =
   'Para Alterar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
