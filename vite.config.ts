@@ -35,6 +35,7 @@ const IONIC = [
   '@capacitor/screen-orientation',
   '@capacitor/app',
   '@aparajita/capacitor-secure-storage',
+  'axe-core',
   'react',
   'react-dom',
   'react-dom/client',
