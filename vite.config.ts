@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
 // Every Ionic module the screens register; pre-bundling them up front keeps a browser test run
 // from reloading half-way when it meets one Vite has not optimised yet.
@@ -42,6 +43,14 @@ const IONIC = [
   'react/jsx-dev-runtime',
 ]
 
+// The screen tests' provider hosts: names under the reserved .invalid domain, which never resolve. The
+// tests' network guard refuses them before any lookup, so a picture or a boleto frame drawn by a test
+// never reaches a server that happens to run on this machine (such as `npm start` on the default ports).
+const HOSTS_DO_TESTE = {
+  VITE_SERVIDOR_APLICACAO: 'http://aplicacao.vorla.invalid:8080',
+  VITE_SERVIDOR_WEB: 'http://web.vorla.invalid:8081',
+}
+
 export default defineConfig({
   base: './',
   plugins: [react()],
@@ -64,6 +73,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup.browser.ts'],
+          env: HOSTS_DO_TESTE,
           // The clipboard tests copy and paste through the one system clipboard: files run one at a time.
           fileParallelism: false,
           browser: {
@@ -74,6 +84,7 @@ export default defineConfig({
               launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: { vigiarRede, pedidosForaDoTeste },
           },
         },
       },

@@ -2,12 +2,14 @@ import '@ionic/core/css/core.css'
 import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import '../index.css'
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { commands } from 'vitest/browser'
 import { resetControladores } from '../app/controladores'
 import { resetEstado } from '../app/estado'
 import { resetPilha } from '../app/navegacao'
 import { desmontarRaiz } from '../app/raiz'
 import { esquecerArmazenamento } from '../platform/armazenamento'
+import { SERVIDOR_APLICACAO, SERVIDOR_WEB } from '../service/servidores'
 
 /** Credentials saved by an earlier test file must not log the next one in. */
 function apagarArmazenamento(): Promise<void> {
@@ -19,6 +21,19 @@ function apagarArmazenamento(): Promise<void> {
 }
 
 beforeAll(apagarArmazenamento)
+
+beforeAll(() =>
+  commands.vigiarRede({ pagina: location.origin, provedor: [SERVIDOR_APLICACAO, SERVIDOR_WEB] }),
+)
+
+/** A request to an address no test set up fails the test that made it (or, if it came late, the next). */
+async function semPedidosForaDoTeste(): Promise<void> {
+  const fora = await commands.pedidosForaDoTeste()
+  if (fora.length > 0) throw new Error(`requests to addresses the test did not set up:\n${fora.join('\n')}`)
+}
+
+afterEach(semPedidosForaDoTeste)
+afterAll(semPedidosForaDoTeste)
 
 beforeEach(() => {
   resetEstado()

@@ -1,0 +1,9 @@
+// The Node-side commands of the screen tests, as the test page calls them.
+import type { HostsDoTeste } from '../test/rede.comandos'
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    vigiarRede: (hosts: HostsDoTeste) => Promise<void>
+    pedidosForaDoTeste: () => Promise<string[]>
+  }
+}
