@@ -65,9 +65,3 @@ export function mapasLocaliza() {
   }
   return mapasWifi
 }
-
-/** Drops every controller and map. Tests only. */
-export function resetControladores(): void {
-  criados.clear()
-  mapasWifi = null
-}

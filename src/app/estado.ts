@@ -63,8 +63,3 @@ function inicial() {
 
 /** The global state variables; screens and actions read and write them directly. */
 export const estado: Estado = inicial()
-
-/** Puts every variable back to its initial value. Tests only. */
-export function resetEstado(): void {
-  Object.assign(estado, inicial())
-}

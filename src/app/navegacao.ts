@@ -2,6 +2,7 @@
 // stays mounted beneath them and is not rebuilt by a pop. Every page is popped by its back arrow
 // and by the system's back action.
 import type { ReactElement } from 'react'
+import { costura } from '../costura'
 import { ligarVoltar, paginaEmpilhada, paginaRetirada } from '../platform/voltar'
 
 export interface Pagina {
@@ -67,7 +68,5 @@ export function ouvirPilha(ouvinte: Ouvinte): () => void {
   return () => ouvintes.delete(ouvinte)
 }
 
-/** Empties the stack without running its exits. Tests only. */
-export function resetPilha(): void {
-  publicar([])
-}
+// Between screen tests the stack empties without running its exits.
+if (import.meta.env.MODE === 'test') costura.liberar.set('pilha', () => publicar([]))

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { armazenamentoGravado, esquecerArmazenamento, obterArmazenamento } from '../platform/armazenamento'
+import { armazenamentoGravado, obterArmazenamento } from '../platform/armazenamento'
+import { esquecerArmazenamento, raizAtual } from '../test/reinicio'
 import { servidorFalso } from '../test/servidorFalso'
 import { estado } from './estado'
 import { main } from './main'
 import { gravarPreferencia, lerPreferencia } from './preferencias'
-import { raizAtual } from './raiz'
 
 function apagarBanco(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -141,8 +141,8 @@ describe('saved credentials', () => {
     loja.set('cookie_codigo', '4821')
     await reiniciar()
     await main()
-    expect(raizAtual).toBe('Login')
-    await vi.waitFor(() => expect(raizAtual).toBe('AreadoCliente'))
+    expect(raizAtual()).toBe('Login')
+    await vi.waitFor(() => expect(raizAtual()).toBe('AreadoCliente'))
     expect(estado).toMatchObject({
       preferenciaLida: true,
       cpfInformado: '123.456.789-09',

@@ -2,6 +2,7 @@
 // the same kind as before keeps its component state and is simply built again.
 import { type ComponentType, StrictMode, useEffect, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { costura } from '../costura'
 import { protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
@@ -19,9 +20,6 @@ const TELAS: Record<Raiz, ComponentType<PropsTela>> = { Login, EnviodeSMS, Aread
 
 let raiz: Root | null = null
 let construcao = 0
-
-/** The root shown now, for tests. */
-export let raizAtual: Raiz | null = null
 
 /**
  * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
@@ -61,7 +59,7 @@ export function instalarRaiz(home: Raiz): void {
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
   )
   construcao += 1
-  raizAtual = home
+  if (import.meta.env.MODE === 'test') costura.raizAtual = home
   // StrictMode doubles effects in development builds only, so a screen that would send a second
   // request for one build shows up there first.
   raiz.render(
@@ -71,9 +69,11 @@ export function instalarRaiz(home: Raiz): void {
   )
 }
 
-/** Unmounts the root. Tests only. */
-export function desmontarRaiz(): void {
-  raiz?.unmount()
-  raiz = null
-  raizAtual = null
+// Between screen tests the root is unmounted, and the next main creates a new one.
+if (import.meta.env.MODE === 'test') {
+  costura.liberar.set('raiz', () => {
+    raiz?.unmount()
+    raiz = null
+    costura.raizAtual = null
+  })
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { type Estado, estado, resetEstado } from './estado'
+import { resetEstado } from '../test/reinicio'
+import { type Estado, estado } from './estado'
 import { escolherRaiz, type Raiz } from './raizes'
 
 beforeEach(resetEstado)

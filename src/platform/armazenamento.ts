@@ -1,6 +1,7 @@
 // The app's persistent key-value store, private and encrypted at rest. A write is visible to
 // every read started after it, before it reaches disk: the values live in a memory copy that a
 // write updates at once and that is persisted in the background.
+import { costura } from '../costura'
 import { emTelefone } from './nativo'
 
 export interface Armazenamento {
@@ -71,7 +72,9 @@ async function escolherPersistencia(): Promise<Persistencia> {
   return (await import('./armazenamentoWeb')).persistenciaWeb()
 }
 
-/** Forgets the store obtained, so the next call opens it again. Tests only. */
-export function esquecerArmazenamento(): void {
-  obtido = null
+// Between screen tests the store obtained is forgotten, so the next use opens it again from its disk.
+if (import.meta.env.MODE === 'test') {
+  costura.liberar.set('armazenamento', () => {
+    obtido = null
+  })
 }

@@ -2,11 +2,7 @@
 // the dialler for "tel:". Reports whether something took it.
 import { emTelefone } from './nativo'
 
-/** Addresses handed over so far, newest last; the screen tests read it. */
-export const enderecosAbertos: string[] = []
-
 export async function abrirExterno(url: string): Promise<boolean> {
-  enderecosAbertos.push(url)
   if (emTelefone()) {
     const { AppLauncher } = await import('@capacitor/app-launcher')
     const { completed } = await AppLauncher.openUrl({ url })

@@ -1,5 +1,6 @@
 // Orientation lock for each screen build. Desktop browsers (and Android Chrome outside full
 // screen) reject the lock: a refusal changes nothing else.
+import { costura } from '../costura'
 import { emTelefone } from './nativo'
 
 export type Orientacao = 'retrato' | 'paisagem-direita'
@@ -7,11 +8,8 @@ export type Orientacao = 'retrato' | 'paisagem-direita'
 // Capacitor maps 'landscape-primary' to Android's LANDSCAPE and iOS's landscapeRight.
 const VALOR = { retrato: 'portrait-primary', 'paisagem-direita': 'landscape-primary' } as const
 
-/** Requests seen so far, newest last; the screen tests read it. */
-export const pedidosOrientacao: Orientacao[] = []
-
 export async function travarOrientacao(orientacao: Orientacao): Promise<void> {
-  pedidosOrientacao.push(orientacao)
+  if (import.meta.env.MODE === 'test') costura.pedidosOrientacao.push(orientacao)
   try {
     if (emTelefone()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation')

@@ -4,12 +4,8 @@ import '@ionic/core/css/typography.css'
 import '../index.css'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { commands } from 'vitest/browser'
-import { resetControladores } from '../app/controladores'
-import { resetEstado } from '../app/estado'
-import { resetPilha } from '../app/navegacao'
-import { desmontarRaiz } from '../app/raiz'
-import { esquecerArmazenamento } from '../platform/armazenamento'
 import { SERVIDOR_APLICACAO, SERVIDOR_WEB } from '../service/servidores'
+import { desmontarRaiz, esquecerArmazenamento, resetControladores, resetEstado, resetPilha } from './reinicio'
 
 /** Credentials saved by an earlier test file must not log the next one in. */
 function apagarArmazenamento(): Promise<void> {

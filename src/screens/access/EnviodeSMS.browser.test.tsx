@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
-import { raizAtual } from '../../app/raiz'
+import { raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
 import { EnviodeSMS } from './EnviodeSMS'
@@ -170,7 +170,7 @@ describe('back to the form', () => {
     await expect
       .element(page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' }))
       .not.toBeInTheDocument()
-    expect(raizAtual).toBe('Login')
+    expect(raizAtual()).toBe('Login')
   })
 
   it('after a refusal: the form as at a fresh start', async () => {

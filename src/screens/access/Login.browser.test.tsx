@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser'
 import { _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
-import { raizAtual } from '../../app/raiz'
+import { raizAtual } from '../../test/reinicio'
 import { servidorFalso } from '../../test/servidorFalso'
 
 const CPF = '987.654.321-00'
@@ -228,7 +228,7 @@ describe('leaving the form', () => {
     await userEvent.type(cpf(), '98765432100')
     await userEvent.click(solicitar())
     await expect.element(page.getByText('CONECTANDO À VORLA INFORMÁTICA')).toBeVisible()
-    expect(raizAtual).toBe('EnviodeSMS')
+    expect(raizAtual()).toBe('EnviodeSMS')
     expect(estado.mensagemLogin).toBe('ENVIAR SMS PARA O CELULAR...')
   })
 
@@ -242,7 +242,7 @@ describe('leaving the form', () => {
     await userEvent.type(cpf(), '98765432100')
     await userEvent.type(codigo(), '2468')
     await userEvent.click(botao())
-    await expect.poll(() => raizAtual).toBe('AreadoCliente')
+    await expect.poll(raizAtual).toBe('AreadoCliente')
     expect([estado.cpfInformado, estado.codigoInformado]).toEqual([CPF, '2468'])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { type Estado, estado, resetEstado } from '../../app/estado'
+import { type Estado, estado } from '../../app/estado'
 import { escolherRaiz, type Raiz } from '../../app/raizes'
+import { resetEstado } from '../../test/reinicio'
 import {
   acaoEntrar,
   acaoSolicitarCodigo,

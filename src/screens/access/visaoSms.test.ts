@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ControladorTexto } from '../../app/controladores'
-import { type Estado, estado, resetEstado } from '../../app/estado'
+import { type Estado, estado } from '../../app/estado'
 import { escolherRaiz } from '../../app/raizes'
+import { resetEstado } from '../../test/reinicio'
 import type { Andamento } from '../comum/pedidoPorConstrucao'
 import {
   escolherVisaoSms,

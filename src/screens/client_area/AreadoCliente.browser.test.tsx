@@ -6,11 +6,10 @@ import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
 import { paginas } from '../../app/navegacao'
-import { raizAtual } from '../../app/raiz'
-import { esquecerArmazenamento } from '../../platform/armazenamento'
 import { enderecoPolitica } from '../../service/enderecos'
 import { disco } from '../../test/discoFalso'
 import { documento } from '../../test/documento'
+import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
 import { AreadoCliente } from './AreadoCliente'
@@ -270,7 +269,7 @@ describe('"INFORMAR DADOS CORRETOS"', () => {
     })
     const limpos = esperado.cnpjInformado === null
     expect([_cpf().text, _cnpj().text, _codigo().text]).toEqual(limpos ? ['', '', ''] : [CPF, CNPJ, ''])
-    expect(raizAtual).toBe('Login')
+    expect(raizAtual()).toBe('Login')
     expect(disco.size).toBe(0)
   })
 })
@@ -313,7 +312,7 @@ describe('drawer', () => {
     _codigo().text = '1111'
     await abrirGaveta()
     await page.getByRole('button', { name: 'Desconectar' }).click()
-    expect(raizAtual).toBe('Login')
+    expect(raizAtual()).toBe('Login')
     expect(estado).toMatchObject({
       cpfInformado: null,
       cnpjInformado: null,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { empilhar, paginas } from '../../app/navegacao'
-import { pedidosOrientacao } from '../../platform/orientacao'
 import { PilhaTeste } from '../../test/pilha'
+import { pedidosOrientacao } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { CopiarLinhaBoleto } from './copiarlinhaboleto'
 

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { page } from 'vitest/browser'
-import { pedidosOrientacao, travarOrientacao } from '../../platform/orientacao'
+import { travarOrientacao } from '../../platform/orientacao'
+import { pedidosOrientacao } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { ImprimirBoleto } from './imprimirboleto'
 

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { estado } from '../../../app/estado'
 import { paginas } from '../../../app/navegacao'
-import { enderecosAbertos } from '../../../platform/lancador'
-import { pedidosOrientacao } from '../../../platform/orientacao'
 import { SERVIDOR_APLICACAO } from '../../../service/servidores'
 import { documento, type Json } from '../../../test/documento'
 import { PilhaTeste } from '../../../test/pilha'
+import { pedidosOrientacao } from '../../../test/reinicio'
 import { renderizar } from '../../../test/renderizar'
 import { SecaoBoletos } from './SecaoBoletos'
 
@@ -39,7 +38,6 @@ const botoes = (el: Element) => [...el.querySelectorAll('button')].map((b) => b.
 
 afterEach(() => {
   vi.restoreAllMocks()
-  enderecosAbertos.length = 0
 })
 
 describe('SecaoBoletos: cards', () => {

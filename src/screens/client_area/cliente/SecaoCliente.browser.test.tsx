@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { estado } from '../../../app/estado'
 import { main } from '../../../app/main'
-import { esquecerArmazenamento } from '../../../platform/armazenamento'
 import { disco } from '../../../test/discoFalso'
 import { documento, type Json } from '../../../test/documento'
+import { esquecerArmazenamento } from '../../../test/reinicio'
 import { json, pedidosCom, servidorFalso } from '../../../test/servidorFalso'
 
 // The store's disk, for this file only: nothing reaches the browser's real storage.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mapasLocaliza, resetControladores } from '../../../app/controladores'
+import { mapasLocaliza } from '../../../app/controladores'
 import { SERVIDOR_APLICACAO } from '../../../service/servidores'
 import { documento, type Json } from '../../../test/documento'
+import { resetControladores } from '../../../test/reinicio'
 import { BANNER_ALTERAR, BANNER_HABILITAR, bannerWifi, cabecalhoWifi, emblemaWifi, pontosWifi } from './wifi'
 
 const ponto = (n: string) => ({ descricao: `PRAÇA ${n}`, endereco: `RUA ${n}` })
