@@ -10,22 +10,16 @@ const FORMATO = new Intl.DateTimeFormat('pt-BR', {
   hourCycle: 'h23',
 })
 
-function partes(instante: string): Record<string, string> {
-  const saida: Record<string, string> = {}
-  for (const p of FORMATO.formatToParts(new Date(instante))) saida[p.type] = p.value
-  return saida
+/** An instant's Brasília date ("19/12/2026") and time ("14:05"), from one formatting of it. */
+export function dataHoraLocal(instante: string): { data: string; hora: string } {
+  const p: Record<string, string> = {}
+  for (const parte of FORMATO.formatToParts(new Date(instante))) p[parte.type] = parte.value
+  return { data: `${p.day}/${p.month}/${p.year}`, hora: `${p.hour}:${p.minute}` }
 }
 
 /** "19/12/2026" */
 export function dataLocal(instante: string): string {
-  const p = partes(instante)
-  return `${p.day}/${p.month}/${p.year}`
-}
-
-/** "14:05" */
-export function horaLocal(instante: string): string {
-  const p = partes(instante)
-  return `${p.hour}:${p.minute}`
+  return dataHoraLocal(instante).data
 }
 
 /** Whole hours from one instant to another, never negative. */

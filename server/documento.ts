@@ -1,7 +1,7 @@
 // The client document of one registration. The app reads it by key with fixed kinds: some counts
 // are JSON numbers and others texts of digits, lists are keyed "1".."N" (Wi-Fi points "0".."N-1").
 import type { Assinante, Cadastro, Mensagem, OrdemServico, Repositorio } from './banco.ts'
-import { dataDoDia, dataLocal, horaLocal, horasEntre, mesAno, reais } from './datas.ts'
+import { dataDoDia, dataHoraLocal, dataLocal, horasEntre, mesAno, reais } from './datas.ts'
 
 type Json = string | number | boolean | null | Json[] | { [chave: string]: Json }
 export type DocumentoCliente = { retorno: string; [chave: string]: Json }
@@ -25,17 +25,21 @@ function mensagem(m: Mensagem): Json {
 
 function ordem(o: OrdemServico, agora: Date): Json {
   const fim = o.finalizada_em
+  // Each instant is formatted once: the formatter is the costliest step of a document.
+  const aberta = dataHoraLocal(o.aberta_em)
+  const agendada = o.agendada_para === null ? null : dataHoraLocal(o.agendada_para)
+  const finalizada = fim === null ? null : dataHoraLocal(fim)
   return {
     codigo: String(o.numero),
-    aberturad: dataLocal(o.aberta_em),
-    aberturah: horaLocal(o.aberta_em),
+    aberturad: aberta.data,
+    aberturah: aberta.hora,
     // Shown as " " + date + time with nothing between them, so the time carries its own separator.
-    agendamentod: o.agendada_para === null ? 'NÃO' : dataLocal(o.agendada_para),
-    agendamentoh: o.agendada_para === null ? '' : ` - ${horaLocal(o.agendada_para)}`,
+    agendamentod: agendada === null ? 'NÃO' : agendada.data,
+    agendamentoh: agendada === null ? '' : ` - ${agendada.hora}`,
     tempo: String(horasEntre(o.aberta_em, fim ?? agora.toISOString())),
     reclamacao: o.observacao === '' ? o.motivo : `${o.motivo} ${o.observacao}`,
-    finalizacaod: fim === null ? '' : dataLocal(fim),
-    finalizacaoh: fim === null ? '' : horaLocal(fim),
+    finalizacaod: finalizada === null ? '' : finalizada.data,
+    finalizacaoh: finalizada === null ? '' : finalizada.hora,
   }
 }
 
