@@ -175,6 +175,43 @@ describe('saved credentials', () => {
     expect(estado.preferenciaLida).toBe(false)
   })
 
+  describe('a save of what the store already holds', () => {
+    const credenciais = { cpfInformado: '123.456.789-09', cnpjInformado: '', codigoInformado: '4821' }
+
+    /** Saves the given credentials and counts the values written to disk. */
+    async function gravacoes(valores: Partial<typeof credenciais>): Promise<number> {
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put')
+      Object.assign(estado, valores)
+      await gravarPreferencia()
+      await armazenamentoGravado()
+      const vezes = put.mock.calls.length
+      put.mockRestore()
+      return vezes
+    }
+
+    it('writes nothing, and writes only the value that changed', async () => {
+      expect(await gravacoes(credenciais)).toBe(3)
+      expect(await gravacoes(credenciais)).toBe(0)
+      expect(estado).toMatchObject({ cpfInformado: '123.456.789-09', cnpjInformado: null })
+      expect(await gravacoes({ ...credenciais, codigoInformado: '5930' })).toBe(1)
+      await reiniciar()
+      expect(await salvo()).toEqual({ cookie_cpf: '123.456.789-09', cookie_cnpj: '', cookie_codigo: '5930' })
+    })
+
+    it('writes again a value whose last write did not reach disk', async () => {
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('no room', 'QuotaExceededError')
+      })
+      Object.assign(estado, credenciais)
+      await gravarPreferencia()
+      await armazenamentoGravado()
+      put.mockRestore()
+      expect(await gravacoes(credenciais)).toBe(1)
+      await reiniciar()
+      expect(await salvo()).toEqual({ cookie_cpf: '123.456.789-09', cookie_cnpj: '', cookie_codigo: '4821' })
+    })
+  })
+
   it('a save started before a read is what the read finds (switch of registration)', async () => {
     const loja = await obterArmazenamento()
     loja.set('cookie_cpf', '123.456.789-09')

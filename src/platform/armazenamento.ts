@@ -22,6 +22,8 @@ export const CHAVES = ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'] as const
 
 class EmMemoria implements Armazenamento {
   #fila: Promise<void> = Promise.resolve()
+  /** Keys whose last write did not reach disk: the memory copy is ahead of it there. */
+  readonly #falhas = new Set<string>()
 
   constructor(
     private readonly valores: Map<string, string>,
@@ -33,9 +35,18 @@ class EmMemoria implements Armazenamento {
   }
 
   set(chave: string, valor: string): void {
+    // Every build of a fresh login saves the same credentials again: a value already held (and
+    // not left behind by a failed write) costs no encryption and no disk transaction.
+    if (this.valores.get(chave) === valor && !this.#falhas.has(chave)) return
     this.valores.set(chave, valor)
     // Writes reach disk one after another, so the last one written is the one kept.
-    this.#fila = this.#fila.then(() => this.persistencia.gravar(chave, valor)).catch(() => {})
+    this.#fila = this.#fila
+      .then(() => this.persistencia.gravar(chave, valor))
+      .then(
+        () => this.#falhas.delete(chave),
+        () => this.#falhas.add(chave),
+      )
+      .then(() => {})
   }
 
   /** Resolves when every write so far has reached disk. */
