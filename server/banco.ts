@@ -1,8 +1,9 @@
 // The SQLite file and every query on it. Each statement is prepared once with parameters; no text
 // from a request is ever joined into SQL.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import Database from 'better-sqlite3'
+import { ESQUEMA_TENTATIVAS } from './limites.ts'
 import { semear } from './semente.ts'
 
 export type Banco = Database.Database
@@ -94,18 +95,55 @@ export interface WifiPonto {
   endereco: string
 }
 
+function motivo(erro: unknown): string {
+  return typeof erro === 'object' && erro !== null && 'code' in erro ? String(erro.code) : String(erro)
+}
+
+/**
+ * Refuses to go on with a database that could not be written: SQLite would open a read-only file
+ * without a word and fail every write later, and a folder it cannot write fails with a message that
+ * names no file. WAL mode writes two files beside the database, so the folder must be writable too.
+ */
+export function verificarEscrita(caminho: string): void {
+  const arquivo = resolve(caminho)
+  const pasta = dirname(arquivo)
+  const conserto =
+    'Dê ao usuário que roda o servidor permissão de escrita na pasta e no arquivo, ou escolha outro arquivo com --banco ARQUIVO.'
+  try {
+    mkdirSync(pasta, { recursive: true })
+  } catch (erro) {
+    throw new Error(
+      `O banco de dados ${arquivo} não pode ser criado: a pasta ${pasta} não pôde ser criada (${motivo(erro)}). ${conserto}`,
+    )
+  }
+  for (const alvo of [pasta, arquivo, `${arquivo}-wal`, `${arquivo}-shm`]) {
+    if (alvo !== pasta && !existsSync(alvo)) continue
+    try {
+      accessSync(alvo, constants.W_OK)
+    } catch (erro) {
+      const qual = alvo === pasta ? `a pasta ${pasta}` : `o arquivo ${alvo}`
+      throw new Error(
+        `O banco de dados ${arquivo} não pode ser gravado: ${qual} não permite escrita (${motivo(erro)}). ${conserto}`,
+      )
+    }
+  }
+}
+
 /**
  * Opens (creating when missing) the database file. A new file, or any file with `reset`, gets the
  * schema and the demo data; an existing file is used as it is, so its changes survive a restart.
  */
 export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): Banco {
   if (caminho !== ':memory:') {
-    mkdirSync(dirname(caminho), { recursive: true })
+    verificarEscrita(caminho)
     if (opcoes.reset) for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
   }
   const novo = caminho === ':memory:' || !existsSync(caminho)
   const db = new Database(caminho)
   db.pragma('journal_mode = WAL')
+  // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
+  // answered to the app can be lost to a power failure.
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   const versao = db.pragma('user_version', { simple: true })
   if (novo || versao === 0) {
@@ -120,6 +158,7 @@ export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): B
       `database ${caminho} has schema version ${versao}, expected ${VERSAO}: start with --reset`,
     )
   }
+  db.exec(ESQUEMA_TENTATIVAS)
   return db
 }
 

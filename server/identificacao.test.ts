@@ -66,6 +66,11 @@ describe('command line', () => {
       banco: 'server/data/vorla.sqlite',
       reset: false,
       app: 'dist',
+      limites: {
+        porNumero: { maximo: 10, janelaMs: 10 * 60_000 },
+        porEndereco: { maximo: 100, janelaMs: 10 * 60_000 },
+        lentidao: { maximo: 50, janelaMs: 60 * 60_000, atrasoMs: 2000 },
+      },
     })
   })
 

@@ -1,10 +1,10 @@
 // Starts the reference provider server: `tsx server/main.ts [--porta 8080] [--porta-web 8081]
-// [--banco server/data/vorla.sqlite] [--reset] [--app dist]`. A new database file gets the demo
-// data; an existing one is kept unless --reset is given.
+// [--banco server/data/vorla.sqlite] [--reset] [--app dist]` and the attempt limits (see USO). A new
+// database file gets the demo data; an existing one is kept unless --reset is given.
 
+import { textoDeAbertura } from './abertura.ts'
 import { lerArgumentos, USO } from './argumentos.ts'
-import { abrirBanco } from './banco.ts'
-import { DEMO } from './demo.ts'
+import { abrirBanco, Repositorio } from './banco.ts'
 import { criarServidores } from './servidor.ts'
 
 // "localhost" makes Fastify listen on every address the name resolves to (127.0.0.1 and ::1), so
@@ -20,7 +20,7 @@ async function iniciar(): Promise<void> {
     process.exit(2)
   }
   const banco = abrirBanco(args.banco, { reset: args.reset })
-  const { aplicacao, web } = await criarServidores({ banco, app: args.app })
+  const { aplicacao, web } = await criarServidores({ banco, app: args.app, limites: args.limites })
 
   const encerrar = async () => {
     await Promise.allSettled([aplicacao.close(), web.close()])
@@ -33,21 +33,7 @@ async function iniciar(): Promise<void> {
   await aplicacao.listen({ host: HOST, port: args.porta })
   await web.listen({ host: HOST, port: args.portaWeb })
 
-  console.log(
-    [
-      '',
-      'Vorla Internet — servidor de referência',
-      `  Aplicativo:          http://localhost:${args.porta}/`,
-      `  Servidor web:        http://localhost:${args.portaWeb}/cliente/politica.html`,
-      `  Banco de dados:      ${args.banco}${args.reset ? ' (recriado)' : ''}`,
-      '  Acessos de demonstração:',
-      `    CPF  ${DEMO.cpf.numero}       códigos ${DEMO.cpf.codigos.join(', ')} (três cadastros; o segundo suspenso)`,
-      `    CPF  ${DEMO.cpf2.numero}       código  ${DEMO.cpf2.codigo}`,
-      `    CNPJ ${DEMO.cnpj.numero}   código  ${DEMO.cnpj.codigo} (cadastro bloqueado)`,
-      '  Os SMS não saem daqui: cada código pedido fica na tabela sms_saida do banco.',
-      '',
-    ].join('\n'),
-  )
+  console.log(textoDeAbertura(args, new Repositorio(banco)))
 }
 
 iniciar().catch((erro: unknown) => {

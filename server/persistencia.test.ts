@@ -1,85 +1,18 @@
 // The server as `npm start` and the journeys run it: a real process on real ports, stopped and
 // started again on the same database file.
-import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { ultimoCodigoEnviado } from './caixaSms.ts'
 import { DEMO } from './demo.ts'
 import { apagar, consulta, formulario, pastaTemporaria } from './testes/ambiente.ts'
+import { executar, iniciar } from './testes/processo.ts'
 
 const pasta = pastaTemporaria()
 const banco = join(pasta, 'dados', 'vorla.sqlite')
+const PARADA = '1 - A Internet não está funcionando'
 
 afterAll(() => apagar(pasta))
-
-async function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const endereco = s.address()
-      const porta = typeof endereco === 'object' && endereco ? endereco.port : 0
-      s.close(() => resolve(porta))
-    })
-  })
-}
-
-interface Processo {
-  base: string
-  saida: () => string
-  parar(): Promise<void>
-}
-
-async function iniciar(...extra: string[]): Promise<Processo> {
-  const porta = await portaLivre()
-  const portaWeb = await portaLivre()
-  const filho: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--porta',
-      `${porta}`,
-      '--porta-web',
-      `${portaWeb}`,
-      '--banco',
-      banco,
-      ...extra,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  )
-  let saida = ''
-  filho.stdout?.on('data', (b: Buffer) => {
-    saida += b.toString()
-  })
-  filho.stderr?.on('data', (b: Buffer) => {
-    saida += b.toString()
-  })
-  await new Promise<void>((resolve, reject) => {
-    const espera = setInterval(() => {
-      if (saida.includes('Acessos de demonstração')) {
-        clearInterval(espera)
-        resolve()
-      }
-    }, 50)
-    filho.once('exit', (codigo) => {
-      clearInterval(espera)
-      reject(new Error(`server exited with ${codigo}: ${saida}`))
-    })
-  })
-  return {
-    base: `http://localhost:${porta}`,
-    saida: () => saida,
-    parar: () =>
-      new Promise((resolve) => {
-        filho.once('exit', () => resolve())
-        filho.kill('SIGTERM')
-      }),
-  }
-}
 
 async function pendentes(base: string): Promise<string> {
   const url = consulta({ qcpf: DEMO.cpf2.numero, qcnpj: '', qcodigo: DEMO.cpf2.codigo, acao: 'dados' })
@@ -89,7 +22,7 @@ async function pendentes(base: string): Promise<string> {
 
 describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
-    const primeiro = await iniciar('--reset')
+    const primeiro = await iniciar(banco, '--reset')
     expect(existsSync(banco)).toBe(true)
     expect(primeiro.saida()).toContain(`http://localhost:${new URL(primeiro.base).port}/`)
     for (const texto of [
@@ -134,28 +67,69 @@ describe('the server process', () => {
     expect(registro).not.toContain(DEMO.cpf2.codigo)
     await primeiro.parar()
 
-    const segundo = await iniciar()
+    const segundo = await iniciar(banco)
     expect(await pendentes(segundo.base)).toBe('1')
     await segundo.parar()
     expect(ultimoCodigoEnviado(banco, '98765432100')).toBe(DEMO.cpf2.codigo)
 
-    const terceiro = await iniciar('--reset')
+    const terceiro = await iniciar(banco, '--reset')
     expect(await pendentes(terceiro.base)).toBe('0')
     await terceiro.parar()
     expect(ultimoCodigoEnviado(banco, DEMO.cpf2.numero)).toBeNull()
   }, 60_000)
 
+  // A crash guard: kill -9 loses what the process holds, not what the system already has, so this
+  // cannot show a power failure (synchronous = FULL is what covers that); it shows that an answer
+  // is sent only once its write is committed.
+  it('keeps every answered opening and closing of an order across kill -9 in the middle of a burst', async () => {
+    const quem = { qcpf: DEMO.cpf2.numero, qcnpj: 'null', qcodigo: DEMO.cpf2.codigo }
+    const postar = (base: string, acao: string, campos: Record<string, string>) =>
+      fetch(`${base}/ruvedavezu/managercliente.php?acao=${acao}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: formulario({ ...quem, ...campos }),
+      })
+    const ordens = async (base: string) => {
+      const url = consulta({ ...quem, qcnpj: '', acao: 'dados' })
+      const { os } = (await (await fetch(base + url)).json()) as { os: Record<string, { codigo?: string }> }
+      const contar = (campo: string) => Number(os[campo])
+      const todas = Array.from({ length: contar('qtdos') }, (_, i) => os[String(i + 1)]?.codigo)
+      const atendidas = todas.slice(0, contar('qtdosa'))
+      return { atendidas, pendentes: todas.slice(atendidas.length) }
+    }
+    const abertas: string[] = []
+    const fechadas: string[] = []
+    let servidor = await iniciar(banco, '--reset')
+    for (let rodada = 0; rodada < 3; rodada++) {
+      for (let i = 0; i < 5; i++) {
+        const r = await postar(servidor.base, 'abreOS', { qopcao: PARADA, qobservacao: `rodada ${rodada}` })
+        const { os } = (await r.json()) as { os: string }
+        abertas.push(os)
+        expect((await postar(servidor.base, 'fechaOS', { qos: os, qobservacao: 'ok' })).status).toBe(200)
+        fechadas.push(os)
+      }
+      const emVoo = postar(servidor.base, 'abreOS', { qopcao: PARADA, qobservacao: '' }).catch(() => null)
+      await servidor.matar()
+      await emVoo
+      servidor = await iniciar(banco)
+      const { atendidas, pendentes } = await ordens(servidor.base)
+      expect(atendidas).toEqual(expect.arrayContaining(fechadas))
+      // The order in flight when the process died may or may not be there; the next round needs none open.
+      expect(pendentes.length).toBeLessThanOrEqual(1)
+      for (const os of pendentes) {
+        expect((await postar(servidor.base, 'fechaOS', { qos: String(os), qobservacao: '' })).status).toBe(
+          200,
+        )
+      }
+    }
+    await servidor.parar()
+    expect(abertas).toHaveLength(15)
+  }, 60_000)
+
   it.each([[['--porta', 'oito']], [['--banco']], [['--desconhecida']]])(
     'refuses the options %j with its usage line',
     async (argumentos) => {
-      const filho = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
-        stdio: ['ignore', 'pipe', 'pipe'],
-      })
-      let erro = ''
-      filho.stderr?.on('data', (b: Buffer) => {
-        erro += b.toString()
-      })
-      const codigo = await new Promise((resolve) => filho.once('exit', resolve))
+      const { codigo, texto: erro } = await executar(argumentos)
       expect(codigo).toBe(2)
       expect(erro).toContain('uso: tsx server/main.ts')
     },

@@ -62,8 +62,9 @@ publicidade nem ferramentas de rastreamento de terceiros.</p>
   <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado.</li>
   <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
   de acesso é sempre removido antes de gravados.</li>
-  <li>A contagem, por CPF ou CNPJ, de pedidos de SMS e de códigos incorretos, mantida apenas na memória do
-  servidor por alguns minutos para impedir tentativas de adivinhar códigos.</li>
+  <li>As tentativas de acesso que falharam (código incorreto ou ausente, CPF ou CNPJ não cadastrado): o CPF ou
+  CNPJ informado, o endereço IP de origem e a data e hora, guardados por até 1 hora para impedir tentativas de
+  adivinhar códigos. Os pedidos de SMS são contados pelos próprios registros de envio.</li>
 </ul>
 
 <h2>6. Para que usamos e com que base legal</h2>
@@ -85,8 +86,8 @@ quando houver ordem judicial ou obrigação legal. Não vendemos nem alugamos da
 <h2>8. Por quanto tempo guardamos</h2>
 <p>Dados do contrato e de cobrança: enquanto durar o contrato e por até 5 anos depois do seu fim, pelos prazos
 das leis fiscais e do Código de Defesa do Consumidor. Registros de conexão: 1 ano, como exige o Marco Civil da
-Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Contagens de tentativas: alguns
-minutos, apenas em memória.</p>
+Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Tentativas de acesso que falharam: até
+1 hora.</p>
 
 <h2>9. Segurança</h2>
 <p>O código de acesso é conferido no servidor de forma que o tempo de resposta não revele nada sobre ele,

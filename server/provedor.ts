@@ -1,12 +1,13 @@
 // What the client script does, apart from HTTP: identify the subscriber, check the access code,
 // send it by SMS, build the client document, open and finalise service orders. Every answer is a
 // status and a JSON object whose `retorno` the app reads.
+import { setTimeout as esperar } from 'node:timers/promises'
 import type { Assinante, Banco, Boleto, Cadastro } from './banco.ts'
 import { Repositorio } from './banco.ts'
 import { enviarSms, type SaidaSms } from './caixaSms.ts'
 import { montarDocumento } from './documento.ts'
 import { codigoConfere, type Documento, identificar, lerNumero, presente } from './identificacao.ts'
-import { Limitador } from './limites.ts'
+import { type Bloqueio, type Janela, Limites, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
 
 export const MOTIVOS = [
   '1 - A Internet não está funcionando',
@@ -17,7 +18,6 @@ export const MOTIVOS = [
 export const RETORNO = {
   codigoAusente: 'CÓDIGO DE ACESSO NÃO INFORMADO',
   codigoInvalido: 'CÓDIGO DE ACESSO INVÁLIDO',
-  tentativas: 'MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO. AGUARDE 10 MINUTOS E TENTE NOVAMENTE',
   sms: 'MUITAS SOLICITAÇÕES DE SMS PARA ESTE NÚMERO. AGUARDE 10 MINUTOS E TENTE NOVAMENTE',
   pendente: 'JÁ EXISTE UMA ORDEM DE SERVIÇO PENDENTE',
   obrigatoria: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
@@ -26,6 +26,14 @@ export const RETORNO = {
 
 export function naoCadastrado(tipo: 'CPF' | 'CNPJ'): string {
   return `${tipo} NÃO CADASTRADO`
+}
+
+/** The refusal of an address over a limit; never begins with "CPF" or "CNPJ", which name a field to fix. */
+export function muitasTentativas(bloqueio: Bloqueio, minutos: number): string {
+  const aguarde = `AGUARDE ${minutos} ${minutos === 1 ? 'MINUTO' : 'MINUTOS'} E TENTE NOVAMENTE`
+  return bloqueio === 'numero'
+    ? `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO. ${aguarde}`
+    : `MUITAS TENTATIVAS INVÁLIDAS A PARTIR DESTA CONEXÃO. ${aguarde}`
 }
 
 export interface Resposta {
@@ -38,18 +46,13 @@ function recusa(retorno: string, status = 200): Resposta {
   return { status, corpo: { retorno, alerta1: '0', alerta2: '0' } }
 }
 
-export interface OpcoesLimite {
-  maximo: number
-  janelaMs: number
-}
-
 export interface OpcoesProvedor {
   agora?: () => Date
   saidaSms?: SaidaSms
-  /** SMS requests per number (default 5 in 10 minutes). */
-  limiteSms?: OpcoesLimite
-  /** Wrong access codes per number before every code is refused for a while (default 10 in 10 minutes). */
-  limiteCodigos?: OpcoesLimite
+  /** Messages sent per number (default 5 in 10 minutes). */
+  limiteSms?: Janela
+  /** The attempt limits; REGRAS_PADRAO unless the command line says otherwise. */
+  limites?: RegrasTentativas
 }
 
 const DEZ_MINUTOS = 10 * 60_000
@@ -60,8 +63,7 @@ export class Provedor {
   readonly repo: Repositorio
   private readonly agora: () => Date
   private readonly saidaSms: SaidaSms | undefined
-  private readonly sms: Limitador
-  private readonly erros: Limitador
+  private readonly limites: Limites
 
   constructor(
     readonly db: Banco,
@@ -72,52 +74,82 @@ export class Provedor {
     this.saidaSms = opcoes.saidaSms
     const relogio = () => this.agora().getTime()
     const sms = opcoes.limiteSms ?? { maximo: 5, janelaMs: DEZ_MINUTOS }
-    const erros = opcoes.limiteCodigos ?? { maximo: 10, janelaMs: DEZ_MINUTOS }
-    this.sms = new Limitador(sms.maximo, sms.janelaMs, relogio)
-    this.erros = new Limitador(erros.maximo, erros.janelaMs, relogio)
+    this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, sms, relogio)
   }
 
-  /** The registration whose code this is, among those of the subscriber of that document. */
-  acessarDocumento(doc: Documento, codigo: string | undefined): Acesso {
+  private recusaLimite(bloqueio: Bloqueio): Resposta {
+    return recusa(muitasTentativas(bloqueio, this.limites.minutos(bloqueio)), 429)
+  }
+
+  /**
+   * The registration whose code this is, among those of the subscriber of that document, asked from
+   * the client address `ip`. A number that is not registered and a missing code count as failures
+   * like a wrong code, so looking for registered numbers is held to the address limit too.
+   */
+  async acessarDocumento(ip: string, doc: Documento, codigo: string | undefined): Promise<Acesso> {
     const chave = `${doc.tipo}:${doc.digitos}`
-    if (this.erros.esgotado(chave)) return { recusa: recusa(RETORNO.tentativas, 429) }
+    const atraso = this.limites.atraso(chave)
+    if (atraso > 0) await esperar(atraso)
+    // Nothing below awaits: requests sent side by side cannot all pass the check before one is counted.
+    const bloqueio = this.limites.bloqueio(ip, chave)
+    if (bloqueio !== null) return { recusa: this.recusaLimite(bloqueio) }
     const assinante = this.repo.assinante(doc.digitos)
-    if (assinante === undefined || assinante.tipo !== doc.tipo)
+    if (assinante === undefined || assinante.tipo !== doc.tipo) {
+      this.limites.registrarFalha(ip, chave)
       return { recusa: recusa(naoCadastrado(doc.tipo)) }
-    if (!presente(codigo)) return { recusa: recusa(RETORNO.codigoAusente) }
+    }
+    if (!presente(codigo)) {
+      this.limites.registrarFalha(ip, chave)
+      return { recusa: recusa(RETORNO.codigoAusente) }
+    }
     // Every registration is compared, with no early exit, so the time taken is the same wherever the code matches.
     let achado: Cadastro | undefined
     for (const c of this.repo.cadastros(assinante.id)) {
       if (codigoConfere(codigo, c.codigo) && achado === undefined) achado = c
     }
     if (achado === undefined) {
-      this.erros.registrar(chave)
+      this.limites.registrarFalha(ip, chave)
       return { recusa: recusa(RETORNO.codigoInvalido, 200) }
     }
     return { assinante, cadastro: achado }
   }
 
-  acessar(qcpf: string | undefined, qcnpj: string | undefined, qcodigo: string | undefined): Acesso {
+  async acessar(
+    ip: string,
+    qcpf: string | undefined,
+    qcnpj: string | undefined,
+    qcodigo: string | undefined,
+  ): Promise<Acesso> {
     const leitura = identificar(qcpf, qcnpj)
     if ('recusa' in leitura) return { recusa: recusa(leitura.recusa) }
-    return this.acessarDocumento(leitura.documento, qcodigo)
+    return this.acessarDocumento(ip, leitura.documento, qcodigo)
   }
 
-  dados(qcpf: string | undefined, qcnpj: string | undefined, qcodigo: string | undefined): Resposta {
-    const acesso = this.acessar(qcpf, qcnpj, qcodigo)
+  async dados(
+    ip: string,
+    qcpf: string | undefined,
+    qcnpj: string | undefined,
+    qcodigo: string | undefined,
+  ): Promise<Resposta> {
+    const acesso = await this.acessar(ip, qcpf, qcnpj, qcodigo)
     if ('recusa' in acesso) return acesso.recusa
     return { status: 200, corpo: montarDocumento(this.repo, acesso.assinante, acesso.cadastro, this.agora()) }
   }
 
-  enviarsms(qcpf: string | undefined, qcnpj: string | undefined): Resposta {
+  /** No code is tried here, so only the address limit applies; a number not registered counts against it. */
+  enviarsms(ip: string, qcpf: string | undefined, qcnpj: string | undefined): Resposta {
     const leitura = identificar(qcpf, qcnpj)
     if ('recusa' in leitura) return recusa(leitura.recusa)
     const doc = leitura.documento
+    if (this.limites.enderecoEsgotado(ip)) return this.recusaLimite('endereco')
     const assinante = this.repo.assinante(doc.digitos)
-    if (assinante === undefined || assinante.tipo !== doc.tipo) return recusa(naoCadastrado(doc.tipo))
-    const [primeiro] = this.repo.cadastros(assinante.id)
-    if (primeiro === undefined) return recusa(naoCadastrado(doc.tipo))
-    if (!this.sms.consumir(`${doc.tipo}:${doc.digitos}`)) return recusa(RETORNO.sms, 429)
+    const [primeiro] = assinante?.tipo === doc.tipo ? this.repo.cadastros(assinante.id) : []
+    if (assinante === undefined || primeiro === undefined) {
+      this.limites.registrarFalha(ip, `${doc.tipo}:${doc.digitos}`)
+      return recusa(naoCadastrado(doc.tipo))
+    }
+    // Counted from the outbox itself: a message the store refused was never sent and uses up nothing.
+    if (this.limites.smsEsgotado(assinante.id)) return recusa(RETORNO.sms, 429)
     // The first registration's code: from there the client area lists the others with theirs.
     const { celularMascarado } = enviarSms(this.db, assinante, primeiro.codigo, this.agora(), this.saidaSms)
     return {
@@ -126,14 +158,15 @@ export class Provedor {
     }
   }
 
-  abreOS(campos: {
+  async abreOS(campos: {
+    ip: string
     qcpf: string
     qcnpj: string
     qcodigo: string
     qopcao: string
     qobservacao: string
-  }): Resposta {
-    const acesso = this.acessar(campos.qcpf, campos.qcnpj, campos.qcodigo)
+  }): Promise<Resposta> {
+    const acesso = await this.acessar(campos.ip, campos.qcpf, campos.qcnpj, campos.qcodigo)
     if ('recusa' in acesso) return { ...acesso.recusa, status: Math.max(acesso.recusa.status, 403) }
     const { cadastro } = acesso
     if (!(MOTIVOS as readonly string[]).includes(campos.qopcao)) {
@@ -148,14 +181,15 @@ export class Provedor {
     return { status: 200, corpo: { retorno: 'SUCESSO', os: String(numero) } }
   }
 
-  fechaOS(campos: {
+  async fechaOS(campos: {
+    ip: string
     qos: string
     qcpf: string
     qcnpj: string
     qcodigo: string
     qobservacao: string
-  }): Resposta {
-    const acesso = this.acessar(campos.qcpf, campos.qcnpj, campos.qcodigo)
+  }): Promise<Resposta> {
+    const acesso = await this.acessar(campos.ip, campos.qcpf, campos.qcnpj, campos.qcodigo)
     if ('recusa' in acesso) return { ...acesso.recusa, status: Math.max(acesso.recusa.status, 403) }
     const numero = Number(campos.qos)
     const ordem = this.repo.ordemPendente(numero, acesso.cadastro.id)
@@ -166,10 +200,10 @@ export class Provedor {
   }
 
   /** The subject of a boleto page: `s_doc` is the CPF, or the CNPJ with "/" sent as "***". */
-  acessarPagina(sDoc: string | undefined, sCodigo: string | undefined): Acesso {
+  async acessarPagina(ip: string, sDoc: string | undefined, sCodigo: string | undefined): Promise<Acesso> {
     const doc = presente(sDoc) ? lerNumero(sDoc) : null
     if (doc === null) return { recusa: recusa('CPF OU CNPJ INVÁLIDO', 400) }
-    return this.acessarDocumento(doc, sCodigo)
+    return this.acessarDocumento(ip, doc, sCodigo)
   }
 
   boleto(cadastro: Cadastro, numero: number): Boleto | undefined {

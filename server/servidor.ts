@@ -119,9 +119,9 @@ function rotasScript(app: FastifyInstance, provedor: Provedor): void {
     if (typeof campos === 'string') return responder(reply, invalida(campos))
     switch (campos.acao) {
       case 'dados':
-        return responder(reply, provedor.dados(campos.qcpf, campos.qcnpj, campos.qcodigo))
+        return responder(reply, await provedor.dados(req.ip, campos.qcpf, campos.qcnpj, campos.qcodigo))
       case 'enviarsms':
-        return responder(reply, provedor.enviarsms(campos.qcpf, campos.qcnpj))
+        return responder(reply, provedor.enviarsms(req.ip, campos.qcpf, campos.qcnpj))
       default:
         return responder(reply, invalida('AÇÃO DESCONHECIDA'))
     }
@@ -145,10 +145,13 @@ function rotasScript(app: FastifyInstance, provedor: Provedor): void {
     if (qobservacao === undefined) return responder(reply, invalida('CAMPO qobservacao AUSENTE'))
     if (acao.acao === 'abreOS') {
       if (qopcao === undefined) return responder(reply, invalida('CAMPO qopcao AUSENTE'))
-      return responder(reply, provedor.abreOS({ qcpf, qcnpj, qcodigo, qopcao, qobservacao }))
+      return responder(
+        reply,
+        await provedor.abreOS({ ip: req.ip, qcpf, qcnpj, qcodigo, qopcao, qobservacao }),
+      )
     }
     if (qos === undefined || !/^\d{1,12}$/.test(qos)) return responder(reply, invalida('CAMPO qos INVÁLIDO'))
-    return responder(reply, provedor.fechaOS({ qos, qcpf, qcnpj, qcodigo, qobservacao }))
+    return responder(reply, await provedor.fechaOS({ ip: req.ip, qos, qcpf, qcnpj, qcodigo, qobservacao }))
   })
 }
 
@@ -170,7 +173,7 @@ function paginaSegunda(provedor: Provedor) {
     const boleto = campos.imprimir === 'S'
     const carne = campos.imprimircarne === 'S'
     if (boleto === carne) return html(reply, 400, paginaRecusa('Endereço do boleto inválido.'))
-    const acesso = provedor.acessarPagina(campos.s_doc, campos.s_codigo)
+    const acesso = await provedor.acessarPagina(req.ip, campos.s_doc, campos.s_codigo)
     if ('recusa' in acesso) {
       const status = acesso.recusa.status === 200 ? 403 : acesso.recusa.status
       return html(reply, status, paginaRecusa(`${acesso.recusa.corpo.retorno}.`))

@@ -1,0 +1,139 @@
+// The server as `npm start` and the journeys run it: a real process on free ports of this machine,
+// and requests to it sent from a chosen loopback address, as clients behind different addresses.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { request } from 'node:http'
+import { createServer } from 'node:net'
+
+export async function portaLivre(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const endereco = s.address()
+      const porta = typeof endereco === 'object' && endereco ? endereco.port : 0
+      s.close(() => resolve(porta))
+    })
+  })
+}
+
+export interface Processo {
+  base: string
+  porta: number
+  saida: () => string
+  parar(): Promise<void>
+  /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
+  matar(): Promise<void>
+}
+
+export interface Saida {
+  codigo: number | null
+  texto: string
+}
+
+function lancar(argumentos: string[], uid?: number): { filho: ChildProcess; saida: () => string } {
+  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...(uid === undefined ? {} : { uid, gid: uid }),
+  })
+  let saida = ''
+  filho.stdout?.on('data', (b: Buffer) => {
+    saida += b.toString()
+  })
+  filho.stderr?.on('data', (b: Buffer) => {
+    saida += b.toString()
+  })
+  return { filho, saida: () => saida }
+}
+
+/** Starts the server on `banco` and waits for its banner. */
+export async function iniciar(banco: string, ...extra: string[]): Promise<Processo> {
+  const porta = await portaLivre()
+  const portaWeb = await portaLivre()
+  const { filho, saida } = lancar([
+    '--porta',
+    `${porta}`,
+    '--porta-web',
+    `${portaWeb}`,
+    '--banco',
+    banco,
+    ...extra,
+  ])
+  await new Promise<void>((resolve, reject) => {
+    const espera = setInterval(() => {
+      if (saida().includes('Banco de dados:')) {
+        clearInterval(espera)
+        filho.removeAllListeners('exit')
+        resolve()
+      }
+    }, 50)
+    filho.once('exit', (codigo) => {
+      clearInterval(espera)
+      reject(new Error(`server exited with ${codigo}: ${saida()}`))
+    })
+  })
+  const fim = (sinal: NodeJS.Signals) => () =>
+    new Promise<void>((resolve) => {
+      if (filho.exitCode !== null || filho.signalCode !== null) return resolve()
+      filho.once('exit', () => resolve())
+      filho.kill(sinal)
+    })
+  return { base: `http://localhost:${porta}`, porta, saida, parar: fim('SIGTERM'), matar: fim('SIGKILL') }
+}
+
+/** Runs the server expecting it to stop by itself (a refused start), as the user `uid` if given. */
+export async function executar(argumentos: string[], uid?: number): Promise<Saida> {
+  const { filho, saida } = lancar(argumentos, uid)
+  const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
+  return { codigo, texto: saida() }
+}
+
+export interface Resposta {
+  status: number
+  tipo: string
+  corpo: string
+  ms: number
+}
+
+/**
+ * One request to the server on 127.0.0.1, sent from the loopback address `de` (127.0.0.2, 127.0.0.3
+ * ...): the server sees each as a different client, and nothing leaves this machine.
+ */
+export function pedir(
+  porta: number,
+  caminho: string,
+  de: string,
+  formulario?: Record<string, string>,
+): Promise<Resposta> {
+  const corpo = formulario === undefined ? undefined : new URLSearchParams(formulario).toString()
+  const inicio = performance.now()
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: porta,
+        localAddress: de,
+        path: caminho,
+        method: corpo === undefined ? 'GET' : 'POST',
+        headers: corpo === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+        agent: false,
+      },
+      (res) => {
+        let texto = ''
+        res.setEncoding('utf8')
+        res.on('data', (parte: string) => {
+          texto += parte
+        })
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            tipo: String(res.headers['content-type'] ?? ''),
+            corpo: texto,
+            ms: performance.now() - inicio,
+          }),
+        )
+      },
+    )
+    req.once('error', reject)
+    req.end(corpo)
+  })
+}
