@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+import { instalavel } from './scripts/instalavel.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
 // Every Ionic module the screens register; pre-bundling them up front keeps a browser test run
@@ -53,7 +54,7 @@ const HOSTS_DO_TESTE = {
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), instalavel()],
   optimizeDeps: { include: IONIC },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {

@@ -523,4 +523,31 @@ describe('the built app', () => {
       apagar(outro.pasta)
     }
   })
+
+  it('serves the worker script uncached and the manifest as a manifest', async () => {
+    const { mkdirSync, writeFileSync } = await import('node:fs')
+    const pasta = `${amb.pasta}/app`
+    mkdirSync(`${pasta}/assets`, { recursive: true })
+    writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title>')
+    writeFileSync(`${pasta}/sw.js`, 'self.addEventListener("fetch", () => {})')
+    writeFileSync(`${pasta}/manifest.webmanifest`, '{"name":"Vorla Internet"}')
+    writeFileSync(`${pasta}/assets/index-abc123.js`, 'export {}')
+    const outro = await criarAmbiente({ app: pasta })
+    try {
+      const casos: [string, RegExp, RegExp][] = [
+        ['/sw.js', /^text\/javascript/, /^no-cache$/],
+        ['/manifest.webmanifest', /^application\/manifest\+json/, /max-age/],
+        ['/assets/index-abc123.js', /javascript/, /max-age/],
+      ]
+      for (const [url, tipo, cache] of casos) {
+        const r = await outro.aplicacao.inject({ method: 'GET', url })
+        expect(r.statusCode, url).toBe(200)
+        expect(r.headers['content-type'], url).toMatch(tipo)
+        expect(r.headers['cache-control'], url).toMatch(cache)
+      }
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
+  })
 })

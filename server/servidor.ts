@@ -2,7 +2,7 @@
 // built app) and the web server (privacy policy). Requests are validated field by field; an answer
 // never carries a stack trace and a log line never carries an access code.
 import { existsSync, statSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
@@ -213,10 +213,27 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
   })
 }
 
+/**
+ * The installable app's two files at the build's root. The worker script is revalidated at every
+ * check, so that a new build is found at the next start rather than a day later.
+ */
+function cabecalhosInstalavel(reply: FastifyReply, arquivo: string): void {
+  if (arquivo === 'sw.js') {
+    reply.header('content-type', 'text/javascript; charset=utf-8').header('cache-control', 'no-cache')
+  } else if (arquivo === 'manifest.webmanifest') {
+    reply.header('content-type', 'application/manifest+json; charset=utf-8')
+  }
+}
+
 async function rotasApp(app: FastifyInstance, pasta: string | null | undefined): Promise<void> {
   const raiz = pasta ? resolve(pasta) : null
   if (raiz !== null && existsSync(raiz) && statSync(raiz).isDirectory()) {
-    await app.register(fastifyStatic, { root: raiz, prefix: '/', index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: raiz,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (reply, caminho) => cabecalhosInstalavel(reply, relative(raiz, caminho)),
+    })
     return
   }
   app.get('/', async (_req, reply) =>

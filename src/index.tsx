@@ -4,5 +4,7 @@ import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import './index.css'
 import { main } from './app/main'
+import { registrarTrabalhador } from './platform/trabalhador'
 
 void main()
+registrarTrabalhador()
