@@ -3,6 +3,7 @@ import { page } from 'vitest/browser'
 import { estado } from '../../../app/estado'
 import { paginas } from '../../../app/navegacao'
 import { SERVIDOR_APLICACAO } from '../../../service/servidores'
+import { verificarAcessibilidade } from '../../../test/acessibilidade'
 import { documento, type Json } from '../../../test/documento'
 import { PilhaTeste } from '../../../test/pilha'
 import { pedidosOrientacao } from '../../../test/reinicio'
@@ -78,6 +79,33 @@ describe('SecaoBoletos: cards', () => {
     })
     expect(outro?.textContent).toBe('')
     expect(outro && botoes(outro)).toEqual([])
+  })
+
+  it('draws every icon as the legend shows it, hidden from screen readers, which hear the buttons', async () => {
+    const caixa = await secao()
+    const desenho = (el: Element) => {
+      const { width, height } = el.getBoundingClientRect()
+      return [width, height, getComputedStyle(el).fill, el.getAttribute('aria-hidden')]
+    }
+    const legenda = [...caixa.querySelectorAll('.boleto-legenda-linha')].map((l) =>
+      [...l.querySelectorAll('svg')].map(desenho),
+    )
+    expect(legenda).toEqual(Array(3).fill([[22, 22, 'rgb(0, 80, 121)', 'true']]))
+    const [b, c] = cartoes(caixa)
+    for (const [cartao, icones] of [
+      [b, 3],
+      [c, 2],
+    ] as const) {
+      const celulas = [...(cartao?.querySelectorAll('button') ?? [])]
+      expect(celulas.map((celula) => [...celula.querySelectorAll('svg')].map(desenho))).toEqual(
+        Array(icones).fill([[24, 24, 'rgb(255, 255, 255)', 'true']]),
+      )
+    }
+    // the three drawings differ: each legend row explains its own icon
+    const formas = [...caixa.querySelectorAll('.boleto-legenda-linha svg')].map((svg) => svg.innerHTML)
+    expect(new Set(formas).size).toBe(3)
+    expect(b && [...b.querySelectorAll('svg')].map((svg) => svg.innerHTML)).toEqual(formas)
+    await verificarAcessibilidade(caixa, { coresDaMarca: ['.boleto-item'] })
   })
 
   it('keeps the screen usable when the document breaks its kinds', async () => {

@@ -1,12 +1,12 @@
 // The invoice section: the subscriber's open boletos and booklets, each with its icons to copy the
 // digitable line, view the page in the app, or open it in the external browser to print.
-import { copy, eye, print } from 'ionicons/icons'
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import { empilhar } from '../../../app/navegacao'
 import { abrirExterno } from '../../../platform/lancador'
 import { travarOrientacao } from '../../../platform/orientacao'
 import type { DocumentoCliente } from '../../../service/documento'
+import { type DesenhoIcone, Icone } from '../../comum/Icone'
 import { CopiarLinhaBoleto } from '../../documents/copiarlinhaboleto'
 import { ImprimirBoleto } from '../../documents/imprimirboleto'
 import {
@@ -42,7 +42,15 @@ function copiar(c: CartaoBoleto, linha: string): void {
   empilhar(<CopiarLinhaBoleto vencimento={c.vencimento} plano={c.plano} linha={linha} />)
 }
 
-function Icone({ rotulo, icone, onClick }: { rotulo: string; icone: string; onClick?: () => void }) {
+function CelulaIcone({
+  rotulo,
+  icone,
+  onClick,
+}: {
+  rotulo: string
+  icone: DesenhoIcone
+  onClick?: () => void
+}) {
   // A cell whose action cannot be built stays empty, keeping the other cells where they belong.
   if (!onClick) return <div className="boleto-celula" style={{ flex: 12 }} />
   return (
@@ -53,7 +61,7 @@ function Icone({ rotulo, icone, onClick }: { rotulo: string; icone: string; onCl
       aria-label={rotulo}
       onClick={onClick}
     >
-      <ion-icon icon={icone} />
+      <Icone desenho={icone} />
     </button>
   )
 }
@@ -65,16 +73,20 @@ function Acoes({ c }: { c: CartaoBoleto | CartaoCarne }) {
   return (
     <>
       {c.tipo === 'B' ? (
-        <Icone
+        <CelulaIcone
           rotulo={rotulos.copiar}
-          icone={copy}
+          icone="copiar"
           onClick={linha === undefined ? undefined : () => copiar(c, linha)}
         />
       ) : null}
-      <Icone rotulo={rotulos.ver} icone={eye} onClick={endereco ? () => visualizar(endereco) : undefined} />
-      <Icone
+      <CelulaIcone
+        rotulo={rotulos.ver}
+        icone="ver"
+        onClick={endereco ? () => visualizar(endereco) : undefined}
+      />
+      <CelulaIcone
         rotulo={rotulos.imprimir}
-        icone={print}
+        icone="imprimir"
         onClick={endereco ? () => aoImprimir(endereco) : undefined}
       />
     </>
@@ -110,15 +122,15 @@ function Legenda() {
   return (
     <div className="boleto-cartao boleto-legenda">
       <div className="boleto-legenda-linha">
-        <ion-icon icon={copy} />
+        <Icone desenho="copiar" />
         <span>Copiar Linha Digitável do Boleto</span>
       </div>
       <div className="boleto-legenda-linha">
-        <ion-icon icon={eye} />
+        <Icone desenho="ver" />
         <span>Visualizar o Carnê/Boleto com Opção de Zoom</span>
       </div>
       <div className="boleto-legenda-linha">
-        <ion-icon icon={print} />
+        <Icone desenho="imprimir" />
         <span>Abrir/Imprimir o Carnê/Boleto no Navegador</span>
       </div>
     </div>

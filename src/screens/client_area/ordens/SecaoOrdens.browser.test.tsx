@@ -1,9 +1,10 @@
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 import { os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
+import { verificarAcessibilidade } from '../../../test/acessibilidade'
 import { documento, type Json } from '../../../test/documento'
 import { renderizar } from '../../../test/renderizar'
 import { json, pedidos, servidorFalso } from '../../../test/servidorFalso'
@@ -145,8 +146,8 @@ describe('layout by counts', () => {
       rgb('009966'),
     ])
     // Only the first pending order carries the finalising field and button.
-    expect(quatro?.querySelectorAll('ion-textarea, ion-button')).toHaveLength(2)
-    expect(cinco?.querySelectorAll('ion-textarea, ion-button')).toHaveLength(0)
+    expect(quatro?.querySelectorAll('ion-textarea, button')).toHaveLength(2)
+    expect(cinco?.querySelectorAll('ion-textarea, button')).toHaveLength(0)
     await expect.element(campo('OBSERVAÇÃO FINALIZAÇÃO')).toBeVisible()
 
     const linhas = (cartao: Element | undefined) =>
@@ -390,6 +391,23 @@ describe('finalising the oldest pending order', () => {
       expect(estado.observacaoFechamento).toBe('')
     },
   )
+
+  it('from the keyboard: Tab leaves the observation for the button, which shows its focus, and Enter finalises', async () => {
+    servidorFalso(() => json({}))
+    const caixa = await montar(documento(CINCO))
+    await campo('OBSERVAÇÃO FINALIZAÇÃO').fill('pelo teclado')
+    await userEvent.tab()
+    const foco = document.activeElement
+    expect(foco?.textContent).toBe('FINALIZAR ORDEM DE SERVIÇO')
+    expect(foco && getComputedStyle(foco).outlineStyle).toBe('solid')
+    // the order cards only: the phone panel above them is drawn and checked by its own tests
+    for (const cartao of todos(caixa, '.os-ordem')) {
+      await verificarAcessibilidade(cartao, { coresDaMarca: ['.os-faixa', '.os-botao'] })
+    }
+    await userEvent.keyboard('{Enter}')
+    await vi.waitFor(() => expect(main).toHaveBeenCalledTimes(1))
+    expect(new URLSearchParams(pedidos[0]?.corpo ?? '').get('qobservacao')).toBe('pelo teclado')
+  })
 
   it('the finalising observation survives a rebuild and is cleared once the request is over', async () => {
     servidorFalso(() => json({}))

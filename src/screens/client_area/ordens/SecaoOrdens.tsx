@@ -62,9 +62,9 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
 /** A notice in place of the orders, on the grey of empty states. */
 function Aviso({ texto }: { texto: string }) {
   return (
-    <ion-card className="os-cartao os-aviso" style={{ '--background': cor('778899') } as React.CSSProperties}>
+    <div className="os-cartao os-aviso" style={{ background: cor('778899') }}>
       {texto}
-    </ion-card>
+    </div>
   )
 }
 
@@ -117,12 +117,9 @@ function Status({ cartao }: { cartao: CartaoStatus }) {
   if (cartao === 'suspenso' || cartao === 'bloqueado') {
     const { fundo, texto, aviso } = AVISOS[cartao]
     return (
-      <ion-card
-        className="os-cartao os-status"
-        style={{ '--background': cor(fundo), '--color': cor(texto) } as React.CSSProperties}
-      >
+      <div className="os-cartao os-status" style={{ background: cor(fundo), color: cor(texto) }}>
         {aviso}
-      </ion-card>
+      </div>
     )
   }
   if (cartao === 'formulario') return <FormularioAbertura />
@@ -132,7 +129,7 @@ function Status({ cartao }: { cartao: CartaoStatus }) {
 function FormularioAbertura() {
   const selecionada = estado.opcaoOS
   return (
-    <ion-card className="os-cartao os-formulario">
+    <div className="os-cartao os-formulario">
       <div className="os-titulo">ABRIR ORDEM DE SERVIÇO</div>
       <div
         className="os-banner"
@@ -165,11 +162,11 @@ function FormularioAbertura() {
       {selecionada !== null ? <CampoTexto controlador={os_obs()} rotulo="OBSERVAÇÃO" /> : null}
       <hr className="os-divisor" />
       {selecionada !== null ? (
-        <ion-button expand="block" className="os-botao" onClick={enviarAbertura}>
+        <button type="button" className="os-botao" onClick={enviarAbertura}>
           ABRIR ORDEM DE SERVIÇO
-        </ion-button>
+        </button>
       ) : null}
-    </ion-card>
+    </div>
   )
 }
 
@@ -179,29 +176,29 @@ function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boo
   const codigo = ordem.codigo
   const podeFinalizar = finalizavel && codigo !== undefined
   return (
-    <ion-card className="os-cartao os-ordem">
+    <div className="os-cartao os-ordem">
       <Faixa fundo="FF4242" titulo={titulo} codigo={codigo} />
       <Detalhes linhas={ordem.detalhes} />
       <div className="os-reclamacao">{ordem.reclamacao}</div>
       {podeFinalizar ? <CampoTexto controlador={os_obsf()} rotulo="OBSERVAÇÃO FINALIZAÇÃO" /> : null}
       <hr className="os-divisor" />
       {podeFinalizar ? (
-        <ion-button expand="block" className="os-botao" onClick={() => finalizar(codigo)}>
+        <button type="button" className="os-botao" onClick={() => finalizar(codigo)}>
           FINALIZAR ORDEM DE SERVIÇO
-        </ion-button>
+        </button>
       ) : null}
-    </ion-card>
+    </div>
   )
 }
 
 function CartaoAtendida({ ordem }: { ordem: Ordem }) {
   return (
-    <ion-card className="os-cartao os-ordem">
+    <div className="os-cartao os-ordem">
       <Faixa fundo="009966" titulo="ORDEM DE SERVIÇO ATENDIDA " codigo={ordem.codigo} />
       <Detalhes linhas={ordem.detalhes} />
       <div className="os-reclamacao os-centro">{ordem.reclamacao}</div>
       <div className="os-espaco" />
-    </ion-card>
+    </div>
   )
 }
 
