@@ -3,6 +3,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process'
 import { cpSync, readdirSync, rmSync } from 'node:fs'
 import { type AddressInfo, createServer } from 'node:net'
+import { join, relative } from 'node:path'
 import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
@@ -76,6 +77,13 @@ async function iniciarServidor(
   return { inicio, processo }
 }
 
+/** Every file of a build, by its path from the app's root. */
+function arquivosDoBuild(pasta: string): string[] {
+  return readdirSync(pasta, { recursive: true, withFileTypes: true })
+    .filter((a) => a.isFile())
+    .map((a) => `/${relative(pasta, join(a.parentPath, a.name)).replaceAll('\\', '/')}`)
+}
+
 interface Icone {
   src: string
   sizes: string
@@ -123,6 +131,12 @@ test('the manifest describes the app, and its icons are PNGs of their stated siz
     expect(icone.type).toBe('image/png')
     expect(tamanhoPng(await imagem.body())?.join('x'), icone.src).toBe(icone.sizes)
   }
+
+  // Chromium's own verdict on the manifest, its icons and the page; a test's context is a private
+  // window, where Chromium offers no installation at all.
+  const cdp = await page.context().newCDPSession(page)
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([])
 })
 
 test('after the first visit the worker controls the page, and an offline reload draws the login', async ({
@@ -131,6 +145,18 @@ test('after the first visit the worker controls the page, and an offline reload 
 }) => {
   await page.goto('/')
   await instalarTrabalhador(page)
+
+  // Every file of the build is kept, but the worker itself (which the browser keeps on its own).
+  const guardados = await page.evaluate(async () => {
+    const caminhos: string[] = []
+    for (const nome of await caches.keys()) {
+      for (const pedido of await (await caches.open(nome)).keys()) caminhos.push(new URL(pedido.url).pathname)
+    }
+    return caminhos
+  })
+  const doBuild = arquivosDoBuild('dist-e2e').filter((a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a))
+  expect(doBuild).toContain('/index.html')
+  expect(new Set(guardados)).toEqual(new Set(doBuild))
 
   await context.setOffline(true)
   await page.reload()
@@ -192,12 +218,7 @@ test.describe('a newer build', () => {
   const PORTA_WEB = Number(process.env.E2E_PORTA_WEB ?? 18081)
 
   /** The scripts of a build, by their path from the app's root. */
-  const scripts = (pasta: string) =>
-    new Set(
-      readdirSync(`${pasta}/assets`)
-        .filter((a) => a.endsWith('.js'))
-        .map((a) => `/assets/${a}`),
-    )
+  const scripts = (pasta: string) => new Set(arquivosDoBuild(pasta).filter((a) => a.endsWith('.js')))
 
   test.beforeAll(() => {
     rmSync(PASTA, { recursive: true, force: true })

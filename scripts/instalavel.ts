@@ -34,7 +34,10 @@ export function instalavel() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css}', 'imagens/*.png'],
+      // The page, everything Vite emits (chunks, styles and any other asset) and our pictures; the
+      // manifest and its icons are added by the plugin. A file left out would be fetched from the
+      // network, possibly from a newer build.
+      globPatterns: ['*.html', 'assets/**', 'imagens/**'],
       // The precache answers for the start address and index.html only. A fallback page for other
       // navigations would put the app shell into the boleto viewer's frame, or in place of the
       // provider's pages, whenever they fail to load.
