@@ -80,7 +80,13 @@ describe('rows for each identification state', () => {
     ['nothing yet', {}, true, true, false],
     ['a CPF', { cpfInformado: CPF }, true, false, true],
     ['a CNPJ', { cnpjInformado: CNPJ }, false, true, true],
-    ['both', { cpfInformado: CPF, cnpjInformado: CNPJ }, false, false, true],
+    [
+      'both, so either can be seen and fixed',
+      { cpfInformado: '987.654', cnpjInformado: CNPJ },
+      true,
+      true,
+      true,
+    ],
     ['a CPF after a sent SMS', { cpfInformado: CPF, smsEnviado: true }, true, false, false],
   ])('%s', async (_caso, dados, linhaCpf, linhaCnpj, botaoSolicitar) => {
     await abrir(dados)

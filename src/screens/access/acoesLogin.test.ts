@@ -153,9 +153,9 @@ describe('what the form shows', () => {
     ['a CPF', { cpfInformado: CPF }, { linhaCpf: true, linhaCnpj: false, solicitarCodigo: true }],
     ['a CNPJ', { cnpjInformado: CNPJ }, { linhaCpf: false, linhaCnpj: true, solicitarCodigo: true }],
     [
-      'both',
-      { cpfInformado: CPF, cnpjInformado: CNPJ },
-      { linhaCpf: false, linhaCnpj: false, solicitarCodigo: true },
+      'both: each row shows, so the number sent again can be seen and fixed',
+      { cpfInformado: '123.456', cnpjInformado: CNPJ },
+      { linhaCpf: true, linhaCnpj: true, solicitarCodigo: true },
     ],
     [
       'a CNPJ with the CPF left as "" by the way into the client area',

@@ -101,8 +101,12 @@ export interface VisaoLogin {
 }
 
 export function visaoLogin(e: Estado): VisaoLogin {
-  const linhaCpf = !informado(e.cnpjInformado)
-  const linhaCnpj = !informado(e.cpfInformado)
+  // Each row hides the other once its number is set. With both set (a partial CPF read by a tap
+  // after a complete CNPJ, or both saved), hiding both would leave the subscriber no way to see
+  // or fix the number that every later tap sends again: both rows show then.
+  const ambos = informado(e.cpfInformado) && informado(e.cnpjInformado)
+  const linhaCpf = ambos || !informado(e.cnpjInformado)
+  const linhaCnpj = ambos || !informado(e.cpfInformado)
   const solicitarCodigo =
     (informado(e.cpfInformado) || informado(e.cnpjInformado)) &&
     !informado(e.codigoInformado) &&

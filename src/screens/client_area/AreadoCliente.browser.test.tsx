@@ -1,7 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/core'
 import { StrictMode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
@@ -267,10 +267,59 @@ describe('"INFORMAR DADOS CORRETOS"', () => {
       corFundoMensagemLogin: 'FF4242',
       preferenciaLida: false,
     })
+    // Kept numbers are what the fields show, and a field without a kept number is empty: the CPF
+    // typed beside this CNPJ-only login would otherwise be sent, unseen, by the next tap.
     const limpos = esperado.cnpjInformado === null
-    expect([_cpf().text, _cnpj().text, _codigo().text]).toEqual(limpos ? ['', '', ''] : [CPF, CNPJ, ''])
+    expect([_cpf().text, _cnpj().text, _codigo().text]).toEqual(limpos ? ['', '', ''] : ['', CNPJ, ''])
     expect(raizAtual()).toBe('Login')
     expect(disco.size).toBe(0)
+  })
+})
+
+describe('after a refusal that keeps the numbers, the login shows what it keeps', () => {
+  const cpfCampo = () => page.getByRole('textbox', { name: 'CPF' })
+  const cnpjCampo = () => page.getByRole('textbox', { name: 'CNPJ' })
+  const codigoCampo = () => page.getByLabelText('CÓDIGO DE ACESSO')
+  const acessar = () => page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })
+  const corrigir = () => page.getByRole('button', { name: 'INFORMAR DADOS CORRETOS' })
+  const aceitaSo = (codigo: string) => (p: Pedido) =>
+    json(documento({ retorno: p.url.includes(`qcodigo=${codigo}&`) ? 'SUCESSO' : 'CÓDIGO INVÁLIDO' }))
+
+  it('a refused saved login, then a new code alone, reaches the client area and saves the new code', async () => {
+    responder(aceitaSo('2222'))
+    disco.set('cookie_cpf', CPF)
+    disco.set('cookie_cnpj', '')
+    disco.set('cookie_codigo', '1111')
+    estado.preferenciaLida = null
+    await main()
+    await corrigir().click()
+    await expect.element(cpfCampo()).toHaveValue(CPF)
+    await expect.element(codigoCampo()).toHaveFocus()
+    await userEvent.type(codigoCampo(), '2222')
+    await acessar().click()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(dados().at(-1)?.url).toContain(`qcpf=${CPF}&qcnpj=&qcodigo=2222&`)
+    await expect.poll(() => disco.get('cookie_codigo')).toBe('2222')
+    expect(disco.get('cookie_cpf')).toBe(CPF)
+  })
+
+  it('a partial CPF beside a complete CNPJ shows both rows, so the CPF can be emptied', async () => {
+    responder(aceitaSo('2222'))
+    estado.preferenciaLida = false
+    await main()
+    await expect.element(cpfCampo()).toBeVisible()
+    _cpf().text = '123.456'
+    _cnpj().text = CNPJ
+    _codigo().text = '1111'
+    await acessar().click()
+    await corrigir().click()
+    await expect.element(cpfCampo()).toHaveValue('123.456')
+    await expect.element(cnpjCampo()).toHaveValue(CNPJ)
+    await userEvent.clear(cpfCampo())
+    await userEvent.type(codigoCampo(), '2222')
+    await acessar().click()
+    await expect.element(secoes().first()).toBeVisible()
+    expect(dados().at(-1)?.url).toContain(`qcpf=&qcnpj=12.345.678***0001-95&qcodigo=2222&`)
   })
 })
 

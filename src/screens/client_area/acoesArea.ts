@@ -30,6 +30,12 @@ export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string)
     _cnpj().clear()
     estado.cpfInformado = null
     estado.cnpjInformado = null
+  } else {
+    // The numbers stay, and the fields show them: the next tap reads the fields, and numbers that
+    // came from the store were never typed into them. A field whose number is absent is emptied,
+    // or a hidden leftover would be sent with the next tap.
+    _cpf().text = estado.cpfInformado ?? ''
+    _cnpj().text = estado.cnpjInformado ?? ''
   }
   estado.focoCpf = foco === 'cpf'
   estado.focoCnpj = foco === 'cnpj'
