@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { abreOS, dadosdoCliente, enviarSMS, fechaOS } from './cliente'
+import { textoDe } from './documento'
 
 interface Recebido {
   metodo: string
@@ -157,6 +158,17 @@ describe('reading the answer', () => {
   ])('%s', async (caso, contentType, corpo, esperado) => {
     responder = responde(caso.startsWith('a 500') ? 500 : 200, contentType, corpo)
     expect(await dadosdoCliente('1', '', '2', base)).toEqual(esperado)
+  })
+
+  it('keeps the digits the server wrote in a number beyond 2^53, and the zero of a price', async () => {
+    responder = responde(
+      200,
+      'application/json; charset=utf-8',
+      '{"retorno":"SUCESSO","cliente":{"plano":99.90},"boleto":{"quantidadeB":"1","1":{"q_codigo":12345678901234567}}}',
+    )
+    const doc = await dadosdoCliente('1', '', '2', base)
+    expect(textoDe(doc, 'boleto.1.q_codigo')).toBe('12345678901234567')
+    expect(textoDe(doc, 'cliente.plano')).toBe('99.90')
   })
 
   it.each<[string, string, string | Buffer]>([

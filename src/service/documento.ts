@@ -1,6 +1,7 @@
 // Typed reading of the client document. Each reader takes a dotted path ("cliente.doc.1.codigo")
 // and answers undefined when the value is missing or of another kind, so every screen decides
 // what to show instead of throwing.
+import { fonteNumero } from './json'
 
 /** A decoded JSON object, kept as the server sent it. */
 export type DocumentoCliente = { readonly [chave: string]: unknown }
@@ -49,11 +50,22 @@ export function decimal(doc: unknown, caminho: string): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** The text form of any present value: a string as it is, other JSON values as JSON. */
+/**
+ * The text form of any present value: a string as it is, a number as the server wrote it (a
+ * boleto number beyond 2^53 keeps every digit, "12.50" its zero), other JSON values as JSON.
+ */
 export function textoDe(doc: unknown, caminho: string): string | undefined {
   const v = valor(doc, caminho)
   if (v === undefined) return undefined
-  return typeof v === 'string' ? v : JSON.stringify(v)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') {
+    const ponto = caminho.lastIndexOf('.')
+    const dono = ponto < 0 ? doc : valor(doc, caminho.slice(0, ponto))
+    const fonte =
+      typeof dono === 'object' && dono !== null ? fonteNumero(dono, caminho.slice(ponto + 1)) : undefined
+    if (fonte !== undefined) return fonte
+  }
+  return JSON.stringify(v)
 }
 
 /** A JSON object. */

@@ -4,6 +4,7 @@
 import { decodificarCorpo } from './decodificar'
 import type { DocumentoCliente } from './documento'
 import { percentEncode } from './enderecos'
+import { lerJson } from './json'
 
 /** A form field, name and value; a form is a list of them so their order is kept. */
 export type Campo = readonly [nome: string, valor: string]
@@ -20,7 +21,7 @@ const BASE: RequestInit = { credentials: 'omit', cache: 'no-store', referrerPoli
 export async function obterObjeto(url: string): Promise<DocumentoCliente> {
   const resposta = await fetch(url, { ...BASE, method: 'GET' })
   const bytes = new Uint8Array(await resposta.arrayBuffer())
-  const valor: unknown = JSON.parse(decodificarCorpo(bytes, resposta.headers.get('Content-Type')))
+  const valor: unknown = lerJson(decodificarCorpo(bytes, resposta.headers.get('Content-Type')))
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
     throw new Error(
       `the answer is JSON ${valor === null ? 'null' : Array.isArray(valor) ? 'array' : typeof valor}, not an object`,
