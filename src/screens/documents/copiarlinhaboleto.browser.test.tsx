@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { empilhar, paginas } from '../../app/navegacao'
+import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { PilhaTeste } from '../../test/pilha'
 import { pedidosOrientacao } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { CopiarLinhaBoleto } from './copiarlinhaboleto'
+import { AVISO_DIGITO } from './fatosBoleto'
 
 const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
 
@@ -110,4 +112,60 @@ describe('CopiarLinhaBoleto', () => {
       expect(await lerAreaTransferencia()).toBe('ANTES')
     },
   )
+})
+
+describe('what the line itself says', () => {
+  // A sound line of the reference server: R$ 99,90 due on 10/01/2027.
+  const SOA = '23791.23405 90000.005000 02001.234505 9 16870000009990'
+  const ERRADA = '23791.23405 90000.005000 02001.234506 9 16870000009990'
+
+  beforeEach(() => {
+    // Late in the evening of the phone's own day: the count starts from the local date.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 30))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** What stands between the last piece and the divider before the copy card, in order. */
+  function entrePedacosEDivisor(): Element[] {
+    const divisores = document.querySelectorAll('.linha-divisor')
+    const ultimoPedaco = [...document.querySelectorAll('.linha-pedaco')].at(-1)
+    const elementos: Element[] = []
+    for (let e = ultimoPedaco?.nextElementSibling; e && e !== divisores[1]; e = e.nextElementSibling) {
+      elementos.push(e)
+    }
+    return elementos
+  }
+
+  it.each<[string, string, string[]]>([
+    [
+      'a sound bank line: its amount, its due date and the days to it',
+      SOA,
+      ['VALOR DO BOLETO  R$ 99,90', 'VENCIMENTO DO BOLETO  10/01/2027VENCE EM 21 DIAS'],
+    ],
+    [
+      'a collection line with an amount',
+      '836200000005 667800481000 180975657313 001589636081',
+      ['VALOR DO BOLETO  R$ 66,78'],
+    ],
+    ['a line with a wrong check digit: the warning instead', ERRADA, [AVISO_DIGITO]],
+    ['a line that is neither: nothing more', '23790.12345 60000', []],
+  ])('%s', async (_caso, linha, esperado) => {
+    await abrir(linha)
+    await expect.element(page.getByText('LINHA DIGITÁVEL VORLA INTERNET')).toBeVisible()
+    const novos = entrePedacosEDivisor()
+    expect(novos.map((e) => e.textContent)).toEqual(esperado)
+    for (const e of novos) await verificarAcessibilidade(e)
+  })
+
+  it('announces the warning, and still copies the line unchanged', async () => {
+    await abrir(ERRADA)
+    await expect.element(page.getByRole('alert')).toHaveTextContent(AVISO_DIGITO)
+    await expect.element(page.getByText('VALOR DO BOLETO')).not.toBeInTheDocument()
+    await page.getByRole('button', { name: 'COPIAR LINHA DIGITÁVEL E RETORNAR' }).click()
+    await expect.poll(() => paginas().length).toBe(0)
+    expect(await lerAreaTransferencia()).toBe(ERRADA)
+  })
 })

@@ -5,6 +5,7 @@ import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo } from '../comum/BarraTopo'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
+import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 
@@ -23,6 +24,38 @@ export async function copiarERetornar(linha: string): Promise<void> {
   const estaPagina = paginas().at(-1)
   await copiarTexto(linha)
   if (paginas().at(-1) === estaPagina) desempilhar()
+}
+
+/** The phone's own calendar day, in its local time zone: the day the subscriber lives in. */
+function hojeLocal(): Data {
+  const agora = new Date()
+  return { ano: agora.getFullYear(), mes: agora.getMonth() + 1, dia: agora.getDate() }
+}
+
+/** The amount and due date the line carries, or the warning that one of its digits is wrong. */
+function FatosDaLinha({ linha }: { linha: string }) {
+  const fatos = fatosDaLinha(linha, hojeLocal())
+  if (fatos.tipo === 'nenhum') return null
+  if (fatos.tipo === 'aviso') {
+    return (
+      <p className="linha-aviso" role="alert">
+        {fatos.texto}
+      </p>
+    )
+  }
+  return (
+    <>
+      {fatos.fatos.map((fato, i) => (
+        <div key={fato.rotulo} className="linha-cartao">
+          <div className="linha-rotulo">{fato.rotulo}</div>
+          <div className="linha-valor">{`  ${fato.valor}`}</div>
+          {i === fatos.fatos.length - 1 && fatos.situacao !== null ? (
+            <div className="linha-situacao">{fatos.situacao}</div>
+          ) : null}
+        </div>
+      ))}
+    </>
+  )
 }
 
 function Botao({ rotulo, onClick }: { rotulo: string; onClick: () => void }) {
@@ -63,6 +96,7 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
             {pedaco}
           </div>
         ))}
+        <FatosDaLinha linha={linha} />
         <hr className="linha-divisor" />
         <button type="button" className="linha-copiar" onClick={aoCopiar}>
           COPIAR LINHA DIGITÁVEL E RETORNAR
