@@ -64,17 +64,29 @@ async function iniciarServidor(
     stdio: 'ignore',
   })
   const inicio = `http://localhost:${porta}/`
-  await expect
-    .poll(
-      () =>
-        fetch(inicio).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200)
+  try {
+    await expect
+      .poll(
+        () =>
+          fetch(inicio).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(200)
+  } catch (erro) {
+    await pararServidor(processo)
+    throw erro
+  }
   return { inicio, processo }
+}
+
+async function pararServidor(processo: ChildProcess): Promise<void> {
+  if (processo.exitCode !== null) return
+  const encerrado = new Promise((fim) => processo.once('exit', fim))
+  processo.kill('SIGTERM')
+  await encerrado
 }
 
 /** Every file of a build, by its path from the app's root. */
@@ -301,9 +313,7 @@ test.describe('a newer build', () => {
       expect(pedidos.filter((p) => !nova.has(p))).toEqual([])
       expect(pedidos.some((p) => soNova.includes(p))).toBe(true)
     } finally {
-      const encerrado = new Promise((fim) => processo.once('exit', fim))
-      processo.kill('SIGTERM')
-      await encerrado
+      await pararServidor(processo)
     }
   })
 })
