@@ -3,6 +3,7 @@
 // and by the system's back action.
 import type { ReactElement } from 'react'
 import { costura } from '../costura'
+import { elementoEmFoco } from '../platform/foco'
 import { ligarVoltar, paginaEmpilhada, paginaRetirada } from '../platform/voltar'
 
 export interface Pagina {
@@ -12,6 +13,8 @@ export interface Pagina {
   aoSair?: () => void
   /** The system history entry the page owns (0 where the platform keeps none). */
   entrada: number
+  /** The control that had the focus when the page was pushed: it takes it back at the pop. */
+  origem: HTMLElement | null
 }
 
 type Ouvinte = (pilha: readonly Pagina[]) => void
@@ -49,7 +52,7 @@ export function ligarVoltarDaPilha(): void {
 export function empilhar(elemento: ReactElement, aoSair?: () => void): void {
   ligarVoltarDaPilha()
   const entrada = paginaEmpilhada()
-  publicar([...pilha, { id: proximoId++, elemento, aoSair, entrada }])
+  publicar([...pilha, { id: proximoId++, elemento, aoSair, entrada, origem: elementoEmFoco() }])
 }
 
 /** The back arrow of a pushed page: pops it; false when there is none. */

@@ -1,13 +1,13 @@
 // Installs the application root: a new root element whose home is the chosen screen. A home of
 // the same kind as before keeps its component state and is simply built again.
-import { type ComponentType, StrictMode, useEffect, useState } from 'react'
+import { type ComponentType, StrictMode, useEffect, useRef, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { costura } from '../costura'
-import { protegerFoco } from '../platform/foco'
+import { focar, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
 import { AreadoCliente } from '../screens/client_area/AreadoCliente'
-import { ligarVoltarDaPilha, ouvirPilha, paginas } from './navegacao'
+import { ligarVoltarDaPilha, ouvirPilha, type Pagina, paginas } from './navegacao'
 import './pilha.css'
 import type { Raiz } from './raizes'
 
@@ -21,22 +21,53 @@ const TELAS: Record<Raiz, ComponentType<PropsTela>> = { Login, EnviodeSMS, Aread
 let raiz: Root | null = null
 let construcao = 0
 
-/**
- * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
- * them, so a pop shows it again as it was, without a rebuild.
- */
-export function Pilha() {
+function usePaginas(): readonly Pagina[] {
   const [pilha, setPilha] = useState(paginas)
   useEffect(() => {
-    ligarVoltarDaPilha()
-    protegerFoco('.pilha-pagina')
     setPilha(paginas())
     return ouvirPilha(setPilha)
   }, [])
+  return pilha
+}
+
+/**
+ * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
+ * them, so a pop shows it again as it was, without a rebuild. Only the top page can take the focus:
+ * it moves to the page's back button when the page comes, and back to the control that opened the
+ * page when it goes.
+ */
+export function Pilha() {
+  const pilha = usePaginas()
+  const caixas = useRef(new Map<number, HTMLDivElement>())
+  const anterior = useRef<readonly Pagina[]>([])
+  useEffect(() => {
+    ligarVoltarDaPilha()
+    protegerFoco('.pilha-pagina')
+  }, [])
+  useEffect(() => {
+    const antes = anterior.current
+    anterior.current = pilha
+    const topo = pilha.at(-1)
+    if (topo !== undefined && !antes.includes(topo)) {
+      focar(caixas.current.get(topo.id)?.querySelector('.barra-voltar'))
+      return
+    }
+    // The lowest page that went was opened from what is on top now.
+    const saiu = antes.find((p) => !pilha.includes(p))
+    if (saiu) focar(saiu.origem)
+  }, [pilha])
   return (
     <>
-      {pilha.map((p) => (
-        <div key={p.id} className="pilha-pagina">
+      {pilha.map((p, i) => (
+        <div
+          key={p.id}
+          ref={(caixa) => {
+            if (caixa) caixas.current.set(p.id, caixa)
+            else caixas.current.delete(p.id)
+          }}
+          className="pilha-pagina"
+          inert={i < pilha.length - 1}
+        >
           {p.elemento}
         </div>
       ))}
@@ -46,9 +77,14 @@ export function Pilha() {
 
 function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
   const Tela = TELAS[home]
+  // While a page is pushed the home screen and its drawer are out of the Tab order and of the
+  // accessibility tree: only the page is on screen.
+  const coberta = usePaginas().length > 0
   return (
     <ion-app>
-      <Tela construcao={construcao} />
+      <div className="raiz-casa" inert={coberta}>
+        <Tela construcao={construcao} />
+      </div>
       <Pilha />
     </ion-app>
   )

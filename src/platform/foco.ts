@@ -1,9 +1,16 @@
-// Focus inside the pages pushed over the open drawer. Ionic's drawer traps the focus with a
-// listener on the document that pulls every focus outside it back in; a listener on the window,
-// which the event reaches first, ends the event's way there for targets inside a pushed page.
+// Where the keyboard focus is and where it goes. Ionic's buttons draw their real <button> inside an
+// open shadow root, so both questions look into shadow roots; a host that cannot hold the focus
+// itself hands it to the first focusable element it draws.
 let protegido = false
 
-/** Lets the elements inside `seletor` keep the focus they are given, once per run. */
+const FOCAVEIS = 'button, a[href], input, textarea, select, [tabindex]'
+
+/**
+ * Lets the elements inside `seletor` keep the focus they are given, once per run. Ionic's drawer
+ * traps the focus with a listener on the document that pulls every focus outside it back in; a
+ * listener on the window, which the event reaches first, ends the event's way there for targets
+ * inside a pushed page.
+ */
 export function protegerFoco(seletor: string): void {
   if (protegido) return
   protegido = true
@@ -14,4 +21,33 @@ export function protegerFoco(seletor: string): void {
     },
     true,
   )
+}
+
+/** The element that holds the focus, inside shadow roots too; null when the page body has it. */
+export function elementoEmFoco(): HTMLElement | null {
+  let ativo = document.activeElement
+  while (ativo?.shadowRoot?.activeElement) ativo = ativo.shadowRoot.activeElement
+  return ativo instanceof HTMLElement && ativo !== document.body ? ativo : null
+}
+
+/** Nothing holds the focus: the control that had it was drawn away and the body took it back. */
+export function focoPerdido(): boolean {
+  return elementoEmFoco() === null
+}
+
+/** True when `elemento`, or the element that holds the focus inside it, has the focus. */
+export function temFoco(elemento: Element): boolean {
+  const ativo = elementoEmFoco()
+  if (ativo === null) return false
+  return ativo === elemento || elemento.contains(ativo) || elemento.shadowRoot?.contains(ativo) === true
+}
+
+/** Gives the focus to `elemento` (or into its shadow root); answers whether it took it. */
+export function focar(elemento: Element | null | undefined): boolean {
+  if (!(elemento instanceof HTMLElement) || !elemento.isConnected) return false
+  elemento.focus({ preventScroll: false })
+  if (temFoco(elemento)) return true
+  const interno = elemento.shadowRoot?.querySelector(FOCAVEIS)
+  if (interno instanceof HTMLElement) interno.focus()
+  return temFoco(elemento)
 }

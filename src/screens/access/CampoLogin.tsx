@@ -19,6 +19,10 @@ interface Props {
   construcao: number
   /** Runs on every change of the text, with the new text. */
   aoMudar?: (texto: string) => void
+  /** What the browser or the phone may offer to fill in. */
+  autocompletar: 'username' | 'one-time-code'
+  /** Runs on Enter (the phone keyboard's "Ir" key), which the field then shows. */
+  aoEnter?: () => void
 }
 
 export function CampoLogin({
@@ -31,6 +35,8 @@ export function CampoLogin({
   foco,
   construcao,
   aoMudar,
+  autocompletar,
+  aoEnter,
 }: Props) {
   const campo = useRef<HTMLIonInputElement>(null)
   const texto = useTexto(controlador)
@@ -73,7 +79,16 @@ export function CampoLogin({
         clearOnEdit={false}
         inputmode={teclado}
         autocapitalize={teclado === 'text' ? 'characters' : 'off'}
+        autocomplete={autocompletar}
+        enterkeyhint={aoEnter ? 'go' : undefined}
         value={texto}
+        onKeyDown={
+          aoEnter
+            ? (ev) => {
+                if (ev.key === 'Enter') aoEnter()
+              }
+            : undefined
+        }
         onionInput={(ev) => {
           const novo = ev.detail.value ?? ''
           if (novo === controlador.text) return

@@ -59,6 +59,7 @@ function Conteudo({ construcao }: PropsTela) {
           icone={celularMensagem}
           linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
           botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltar }}
+          anuncio="status"
         />
       )
     case 'recusado':
@@ -68,6 +69,7 @@ function Conteudo({ construcao }: PropsTela) {
           icone={warning}
           linhas={[linhaIdentificacao(estado), visao.retorno]}
           botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarRecusado }}
+          anuncio="alerta"
         />
       )
     case 'semConexao':

@@ -73,6 +73,7 @@ export function Login({ construcao }: PropsTela) {
                 foco={visao.foco === 'cpf'}
                 construcao={construcao}
                 aoMudar={mudouCpf}
+                autocompletar="username"
               />
             </>
           ) : null}
@@ -88,6 +89,7 @@ export function Login({ construcao }: PropsTela) {
                 foco={visao.foco === 'cnpj'}
                 construcao={construcao}
                 aoMudar={mudouCnpj}
+                autocompletar="username"
               />
             </>
           ) : null}
@@ -100,6 +102,8 @@ export function Login({ construcao }: PropsTela) {
             oculto
             foco={visao.foco === 'codigo'}
             construcao={construcao}
+            autocompletar="one-time-code"
+            aoEnter={entrar}
           />
           <div className="login-espaco" />
           {visao.solicitarCodigo ? (

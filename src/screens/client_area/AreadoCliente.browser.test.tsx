@@ -398,7 +398,7 @@ describe('drawer', () => {
     await abrirGaveta()
     await page.getByRole('button', { name: 'Política de Privacidade' }).click()
     await expect.element(page.getByRole('button', { name: 'Voltar' })).toBeVisible()
-    const voltar = document.querySelector('.pilha-pagina ion-button')?.shadowRoot?.querySelector('button')
+    const voltar = document.querySelector<HTMLElement>('.pilha-pagina .barra-voltar')
     expect(voltar).toBeTruthy()
     voltar?.focus()
     await new Promise((r) => setTimeout(r, 50))

@@ -3,10 +3,12 @@
 // selected section.
 import type { RefresherCustomEvent } from '@ionic/core'
 import { call, print, warning, wifi } from 'ionicons/icons'
+import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { focar, focoPerdido, temFoco } from '../../platform/foco'
 import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
@@ -24,11 +26,14 @@ import {
   celulasAlerta,
   escolherDesfecho,
   linhasDadosErrados,
+  nomeAlerta,
 } from './desfecho'
+import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
 import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
+import { IconeDecorativo } from '../comum/IconeDecorativo'
 
 const ID_CONTEUDO = 'area-cliente'
 
@@ -44,6 +49,7 @@ function aoResponder(doc: DocumentoCliente): void {
 
 // The spinner turns for a second, then the screen is built again and asks for a new document.
 function aoPuxar(ev: RefresherCustomEvent): void {
+  lembrarFoco(null)
   setTimeout(() => {
     void ev.detail.complete()
     void main()
@@ -53,11 +59,18 @@ function aoPuxar(ev: RefresherCustomEvent): void {
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
   const andamento = usePedidoPorConstrucao(pedidoDados, construcao, pedirDados, aoResponder)
+  const botaoMenu = useRef<HTMLIonMenuButtonElement>(null)
+  // A new client area (after a login, at start) owes the focus to no control of an earlier one.
+  useEffect(() => lembrarFoco(null), [])
+  // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
+  const aoFecharGaveta = (gaveta: HTMLElement) => {
+    if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
+  }
   return (
     <>
-      <Gaveta idConteudo={ID_CONTEUDO} />
+      <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
       <div className="ion-page" id={ID_CONTEUDO}>
-        <BarraTopo titulo="VORLA INTERNET" inicio={<ion-menu-button aria-label="Menu" />} />
+        <BarraTopo titulo="VORLA INTERNET" inicio={<ion-menu-button ref={botaoMenu} aria-label="Menu" />} />
         <ion-content className="area-conteudo">
           <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
             <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
@@ -69,13 +82,18 @@ export function AreadoCliente({ construcao }: PropsTela) {
   )
 }
 
+function tentarNovamente(): void {
+  lembrarFoco(null)
+  void main()
+}
+
 function Desfecho({ andamento }: { andamento: Andamento }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
       return <VisaoConectando />
     case 'semConexao':
-      return <VisaoSemConexao botao={{ texto: 'TENTAR NOVAMENTE', acao: () => void main() }} />
+      return <VisaoSemConexao botao={{ texto: 'TENTAR NOVAMENTE', acao: tentarNovamente }} />
     case 'dadosErrados':
       return (
         <VisaoCheia
@@ -89,6 +107,7 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
             estado.codigoInformado,
           )}
           botao={{ texto: 'INFORMAR DADOS CORRETOS', acao: () => informarDadosCorretos(d.forma, d.retorno) }}
+          anuncio="alerta"
         />
       )
     case 'area':
@@ -98,14 +117,22 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
 
 function AreaPropria({ doc }: { doc: DocumentoCliente }) {
   const alertas = celulasAlerta(doc)
+  const area = useDevolverFoco<HTMLDivElement>(estado.abaAtual ?? '1')
   return (
-    <div className="area-propria">
+    <div className="area-propria" ref={area}>
       {alertas ? (
         <div className="area-alertas" data-testid="alertas">
           {alertas.map((badge, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
             <div key={i} className="area-celula">
-              {badge === null ? ' ' : <ion-badge className="area-badge">{badge}</ion-badge>}
+              {badge === null ? (
+                ' '
+              ) : (
+                // The badge stands over its section's button: the name says which one it counts for.
+                <ion-badge className="area-badge" role="img" aria-label={nomeAlerta(i, badge)}>
+                  {badge}
+                </ion-badge>
+              )}
             </div>
           ))}
         </div>
@@ -123,17 +150,28 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
 
 const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, string> = { '2': call, '3': print, '4': wifi }
 
+function escolherSecao(aba: string): void {
+  lembrarFoco(chaveSecao(aba))
+  mudarSecao(aba)
+}
+
 // Both rows of a column form one button: a tap on the icon or on the label selects the same
-// section, and the section has one accessible name.
+// section, and the section has one accessible name. The selected one says so, not only by colour.
 function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
   const corCelula = cor(estado[`corAba${aba}`])
   return (
-    <button type="button" className="area-secao" onClick={() => mudarSecao(aba)}>
+    <button
+      type="button"
+      className="area-secao"
+      aria-current={estado.abaAtual === aba ? 'page' : undefined}
+      data-foco={chaveSecao(aba)}
+      onClick={() => escolherSecao(aba)}
+    >
       <span className="area-secao-icone">
         {aba === '1' ? (
           <img src={estado.logoAtual ?? 'imagens/logo.png'} alt="" width={32} height={32} />
         ) : (
-          <ion-icon icon={ICONES[aba]} style={{ color: corCelula }} />
+          <IconeDecorativo icon={ICONES[aba]} style={{ color: corCelula }} />
         )}
       </span>
       <span className="area-secao-rotulo" style={{ color: corCelula }}>

@@ -8,6 +8,7 @@ import {
   type FormaDadosErrados,
   focoAposRecusa,
   linhasDadosErrados,
+  nomeAlerta,
 } from './desfecho'
 
 const resposta = (retorno: Json | undefined): Andamento => ({
@@ -86,5 +87,17 @@ describe('celulasAlerta', () => {
     ['a JSON number is read too', { alerta1: 4 }, ['4', null, null, null]],
   ])('%s', (_caso, trocas, celulas) => {
     expect(celulasAlerta(documento(trocas))).toEqual(celulas)
+  })
+})
+
+describe('nomeAlerta', () => {
+  it.each<[number, string, string]>([
+    [0, '4', 'Vorla Internet, 4 alertas'],
+    [1, '1', 'Ordem de Serviço, 1 alerta'],
+    [3, '3', '2ª Via Boleto, 3 alertas'],
+    [3, '01', '2ª Via Boleto, 01 alerta'],
+    [3, 'NOVO', '2ª Via Boleto, NOVO'],
+  ])('cell %i with "%s": %s', (celula, texto, nome) => {
+    expect(nomeAlerta(celula, texto)).toBe(nome)
   })
 })

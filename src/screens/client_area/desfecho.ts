@@ -119,3 +119,14 @@ export const CELULAS_SECOES: readonly CelulaSecao[] = [
   { aba: '4', rotulo: 'WiFi Cidade' },
   { aba: '3', rotulo: '2ª Via Boleto' },
 ]
+
+/**
+ * The spoken name of the badge in alert cell `celula` (0 to 3), which stands over the section
+ * button of the same position: that section's label and the badge's text.
+ */
+export function nomeAlerta(celula: number, texto: string): string {
+  const rotulo = CELULAS_SECOES[celula]?.rotulo ?? ''
+  // A count reads as so many alerts; any other text the server sends is read as it is.
+  if (!/^\d+$/.test(texto)) return `${rotulo}, ${texto}`
+  return `${rotulo}, ${texto} ${Number(texto) === 1 ? 'alerta' : 'alertas'}`
+}

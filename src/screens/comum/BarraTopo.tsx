@@ -1,4 +1,9 @@
+// The app bar of every screen. Its title is the screen's one heading; a pushed page carries its
+// back button here, which takes the focus when the page comes.
+import { arrowBack } from 'ionicons/icons'
 import type { ReactNode } from 'react'
+import './BarraTopo.css'
+import { IconeDecorativo } from './IconeDecorativo'
 
 interface Props {
   titulo: string
@@ -14,11 +19,22 @@ export function BarraTopo({ titulo, pequeno, inicio }: Props) {
     <ion-header className="ion-no-border">
       <ion-toolbar style={{ '--background': '#005079', '--color': '#ffffff' } as React.CSSProperties}>
         {inicio ? <ion-buttons slot="start">{inicio}</ion-buttons> : null}
-        <ion-title style={pequeno ? { fontSize: '14px' } : undefined}>{titulo}</ion-title>
+        <ion-title style={pequeno ? { fontSize: '14px' } : undefined}>
+          <h1 className="barra-titulo">{titulo}</h1>
+        </ion-title>
         <ion-buttons slot="end">
           <img className="logo-circular" src="imagens/logo.png" alt="" width={36} height={36} />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
+  )
+}
+
+/** The back arrow of a pushed page. */
+export function BotaoVoltar({ aoVoltar }: { aoVoltar: () => void }) {
+  return (
+    <button type="button" className="barra-voltar" aria-label="Voltar" onClick={aoVoltar}>
+      <IconeDecorativo icon={arrowBack} />
+    </button>
   )
 }

@@ -1,8 +1,10 @@
 // A full-screen view filled with one colour: a white icon or spinner, white centred lines and at
-// most one button. The waiting, success and failure views of every screen are drawn with it.
+// most one button. The waiting, success and failure views of every screen are drawn with it; a
+// screen reader hears each as it comes: a wait or a success politely, a failure at once.
 import { warning } from 'ionicons/icons'
 import { cor as corCss } from '../../app/colour/cor'
 import './VisaoCheia.css'
+import { IconeDecorativo } from './IconeDecorativo'
 
 /** The waiting line of every screen whose build asks the provider for something. */
 export const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
@@ -17,19 +19,30 @@ export interface PropsVisaoCheia {
   carregando?: boolean
   linhas: string[]
   botao?: { texto: string; acao: () => void }
+  /** How its lines are announced: "status" for a wait or a success, "alerta" for a failure. */
+  anuncio: 'status' | 'alerta'
 }
 
-export function VisaoCheia({ cor, icone, carregando, linhas, botao }: PropsVisaoCheia) {
+export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: PropsVisaoCheia) {
   return (
     <div className="visao-cheia" style={{ backgroundColor: corCss(cor) }}>
-      {carregando ? <ion-spinner className="visao-cheia-spinner" name="circular" /> : null}
-      {icone ? <ion-icon className="visao-cheia-icone" icon={icone} /> : null}
-      {linhas.map((linha, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
-        <p key={i} className="visao-cheia-linha">
-          {linha}
-        </p>
-      ))}
+      <div className="visao-cheia-anuncio" role={anuncio === 'alerta' ? 'alert' : 'status'}>
+        {carregando ? (
+          <ion-spinner
+            className="visao-cheia-spinner"
+            name="circular"
+            role="progressbar"
+            aria-label="Carregando"
+          />
+        ) : null}
+        {icone ? <IconeDecorativo className="visao-cheia-icone" icon={icone} /> : null}
+        {linhas.map((linha, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
+          <p key={i} className="visao-cheia-linha">
+            {linha}
+          </p>
+        ))}
+      </div>
       {botao ? (
         <button type="button" className="visao-cheia-botao" onClick={botao.acao}>
           {botao.texto}
@@ -41,10 +54,10 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao }: PropsVisao
 
 /** The view of a request still under way. */
 export function VisaoConectando() {
-  return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} />
+  return <VisaoCheia cor="005079" carregando linhas={[CONECTANDO]} anuncio="status" />
 }
 
 /** The view of a request that found no connection, with the screen's own way out. */
 export function VisaoSemConexao({ botao }: { botao: NonNullable<PropsVisaoCheia['botao']> }) {
-  return <VisaoCheia cor="800000" icone={warning} linhas={[SEM_CONEXAO]} botao={botao} />
+  return <VisaoCheia cor="800000" icone={warning} linhas={[SEM_CONEXAO]} botao={botao} anuncio="alerta" />
 }

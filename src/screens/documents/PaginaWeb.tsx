@@ -1,10 +1,9 @@
 // A pushed page that shows a web page inside the app: the app bar with its back arrow, then a
 // body the web view covers. The view stays hidden behind a spinner until its page has loaded.
-import { arrowBack } from 'ionicons/icons'
 import { useState } from 'react'
 import { desempilhar } from '../../app/navegacao'
 import { VisaoWeb } from '../../platform/VisaoWeb'
-import { BarraTopo } from '../comum/BarraTopo'
+import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
 import './PaginaWeb.css'
 
 export function PaginaWeb({ titulo, url }: { titulo: string; url: string }) {
@@ -13,17 +12,16 @@ export function PaginaWeb({ titulo, url }: { titulo: string; url: string }) {
   const pronta = carregada === url
   return (
     <div className="ion-page">
-      <BarraTopo
-        titulo={titulo}
-        pequeno
-        inicio={
-          <ion-button aria-label="Voltar" onClick={() => desempilhar()}>
-            <ion-icon slot="icon-only" icon={arrowBack} />
-          </ion-button>
-        }
-      />
+      <BarraTopo titulo={titulo} pequeno inicio={<BotaoVoltar aoVoltar={() => desempilhar()} />} />
       <div className="pagina-web-corpo">
-        {pronta ? null : <ion-spinner className="pagina-web-spinner" name="circular" />}
+        {pronta ? null : (
+          <ion-spinner
+            className="pagina-web-spinner"
+            name="circular"
+            role="progressbar"
+            aria-label="Carregando"
+          />
+        )}
         <VisaoWeb key={url} url={url} titulo={titulo} visivel={pronta} aoCarregar={() => setCarregada(url)} />
       </div>
     </div>

@@ -3,11 +3,12 @@
 import { arrowBack } from 'ionicons/icons'
 import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
-import { BarraTopo } from '../comum/BarraTopo'
+import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
+import { IconeDecorativo } from '../comum/IconeDecorativo'
 
 interface Props {
   /** Due-date text: the client's due day, "/" and the boleto's month. */
@@ -58,14 +59,6 @@ function FatosDaLinha({ linha }: { linha: string }) {
   )
 }
 
-function Botao({ rotulo, onClick }: { rotulo: string; onClick: () => void }) {
-  return (
-    <button type="button" className="linha-voltar" aria-label={rotulo} onClick={onClick}>
-      <ion-icon icon={arrowBack} />
-    </button>
-  )
-}
-
 export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
   // Portrait, as every screen but the viewer.
   useOrientacaoDaPagina('retrato')
@@ -78,7 +71,7 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
       <BarraTopo
         titulo="LINHA DIGITÁVEL VORLA INTERNET"
         pequeno
-        inicio={<Botao rotulo="Voltar" onClick={desempilhar} />}
+        inicio={<BotaoVoltar aoVoltar={desempilhar} />}
       />
       <ion-content className="copiar-linha-conteudo">
         <div className="linha-cartao">
@@ -103,7 +96,7 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
         </button>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button className="linha-fab" aria-label="Retornar sem copiar" onClick={desempilhar}>
-            <ion-icon icon={arrowBack} />
+            <IconeDecorativo icon={arrowBack} />
           </ion-fab-button>
         </ion-fab>
       </ion-content>

@@ -5,6 +5,7 @@ import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { efeitos } from '../efeitos'
+import { lembrarFoco } from '../focoArea'
 import {
   escolherPainel,
   type Modo,
@@ -15,6 +16,7 @@ import {
   tiposAtendimento,
 } from './atendimento'
 import './atendimento.css'
+import { IconeDecorativo } from '../../comum/IconeDecorativo'
 
 export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {
   const painel = escolherPainel(estado.opcaoAtendimento)
@@ -49,6 +51,7 @@ function Abas({ painel }: { painel: PainelAbas }) {
             type="button"
             className="atendimento-aba"
             aria-pressed={aba.atual}
+            data-foco={chaveModo(aba.modo)}
             style={
               aba.atual
                 ? { background: 'transparent', color: cor('FFFFFF'), fontWeight: 'bold' }
@@ -82,7 +85,7 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
         aria-label={`Ligar para ${telefone.mostrado}`}
         onClick={() => discar(telefone.discar)}
       >
-        <ion-icon icon={call} />
+        <IconeDecorativo icon={call} />
       </button>
       <button type="button" className="atendimento-numero" onClick={() => discar(telefone.discar)}>
         {telefone.mostrado}
@@ -91,7 +94,10 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
   )
 }
 
+const chaveModo = (modo: Modo) => `atendimento-${modo}`
+
 function escolherModo(modo: Modo): void {
+  lembrarFoco(chaveModo(modo))
   estado.opcaoAtendimento = modo
   void efeitos.main()
 }

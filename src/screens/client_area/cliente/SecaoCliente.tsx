@@ -4,6 +4,7 @@ import { COR_RESERVA, cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { trocarCadastro } from '../acoesArea'
+import { lembrarFoco } from '../focoArea'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
 
@@ -17,7 +18,7 @@ export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
   return (
     <div className="secao-cliente">
       {m.cabecalhoCadastros !== null ? (
-        <p className="secao-cliente-cabecalho">{m.cabecalhoCadastros}</p>
+        <h2 className="secao-cliente-cabecalho">{m.cabecalhoCadastros}</h2>
       ) : null}
       <div className="secao-cliente-cadastros">
         {m.cadastros.map((c) => (
@@ -26,10 +27,10 @@ export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
       </div>
       {m.qtdMensagens !== null ? (
         <>
-          <p className="secao-cliente-cabecalho">
+          <h2 className="secao-cliente-cabecalho">
             {'  Mensagens'}
             <ion-badge className="secao-cliente-badge">{m.qtdMensagens}</ion-badge>
-          </p>
+          </h2>
           <div>
             {m.mensagens.map((msg) => (
               <CartaoMensagem key={msg.chave} mensagem={msg} />
@@ -37,7 +38,7 @@ export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
           </div>
         </>
       ) : null}
-      {m.cabecalhoPontos !== null ? <p className="secao-cliente-cabecalho">{m.cabecalhoPontos}</p> : null}
+      {m.cabecalhoPontos !== null ? <h2 className="secao-cliente-cabecalho">{m.cabecalhoPontos}</h2> : null}
       <div className="secao-cliente-pontos">
         {m.pontos.map((p) => (
           <BlocoPonto key={p.chave} ponto={p} corTitulo={fundoOuCinza(m.corCliente)} />
@@ -74,10 +75,24 @@ function ConteudoCadastro({ cadastro: c }: { cadastro: Cadastro }) {
   )
 }
 
+const chaveCadastro = (codigo: string) => `cadastro-${codigo}`
+
+function trocarPara(codigo: string): void {
+  // The tapped card is the current one once the area is drawn again: it takes the focus back.
+  lembrarFoco(chaveCadastro(codigo))
+  trocarCadastro(codigo)
+}
+
 function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: string }) {
   if (cadastro.atual) {
     return (
-      <div className="cadastro cadastro-atual" style={{ backgroundColor: corAtual }}>
+      <div
+        className="cadastro cadastro-atual"
+        style={{ backgroundColor: corAtual }}
+        // Not a control: focusable only from the code, for the switch that made it current.
+        tabIndex={-1}
+        data-foco={chaveCadastro(cadastro.codigo)}
+      >
         <ConteudoCadastro cadastro={cadastro} />
       </div>
     )
@@ -90,7 +105,7 @@ function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: 
     )
   }
   return (
-    <button type="button" className="cadastro cadastro-outro" onClick={() => trocarCadastro(cadastro.codigo)}>
+    <button type="button" className="cadastro cadastro-outro" onClick={() => trocarPara(cadastro.codigo)}>
       <ConteudoCadastro cadastro={cadastro} />
     </button>
   )

@@ -1,0 +1,34 @@
+// Where the focus goes when the client area proper is drawn again. Every build shows the waiting
+// view in its place, so the control the subscriber used is drawn away and the focus falls back to
+// the page body; the control that caused the build takes it back when the new document is drawn,
+// and with none named (a login, a retry) the selected section's button takes it.
+import { useEffect, useRef } from 'react'
+import { focar, focoPerdido } from '../../platform/foco'
+
+// A control able to take the focus back after a build carries its name in `data-foco`.
+const ATRIBUTO_FOCO = 'data-foco'
+
+// Kept across builds: switching registrations builds twice (the store is read again in between).
+let chave: string | null = null
+
+/** The control named `nova` caused the build about to start. */
+export function lembrarFoco(nova: string | null): void {
+  chave = nova
+}
+
+export const chaveSecao = (aba: string): string => `secao-${aba}`
+
+/** Gives the focus, once the client area proper is drawn, to the control that caused the build. */
+export function useDevolverFoco<T extends HTMLElement>(abaAtual: string) {
+  const area = useRef<T>(null)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the client area proper is drawn anew
+  useEffect(() => {
+    const raiz = area.current
+    // A focus that is still somewhere (the drawer, a pushed page) was placed by the subscriber.
+    if (!raiz || !focoPerdido()) return
+    const achar = (c: string | null) =>
+      [...raiz.querySelectorAll(`[${ATRIBUTO_FOCO}]`)].find((el) => el.getAttribute(ATRIBUTO_FOCO) === c)
+    if (!focar(achar(chave))) focar(achar(chaveSecao(abaAtual)))
+  }, [])
+  return area
+}
