@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser'
 import { _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
+import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { raizAtual } from '../../test/reinicio'
 import { servidorFalso } from '../../test/servidorFalso'
 
@@ -262,5 +263,111 @@ describe('focus follows the flags', () => {
     // a text colour already set keeps main from resetting the flags
     await abrir({ corTextoMensagemLogin: '000000', ...focos })
     await expect.element(campo()).toHaveFocus()
+  })
+})
+
+// The banner's and the enter card's colours are the provider's own, kept even where white on them
+// reads poorly.
+const MARCA = ['.login-mensagem', '.login-botao-entrar']
+
+describe('for every subscriber', () => {
+  it.each<[string, Partial<Estado>]>([
+    ['empty, default banner', {}],
+    [
+      'every field empty, white on orange',
+      { corFundoMensagemLogin: 'FFA500', corTextoMensagemLogin: 'FFFFFF' },
+    ],
+    [
+      'asking for the code',
+      {
+        cpfInformado: CPF,
+        mensagemLogin: 'INFORME O CÓDIGO DE ACESSO OU SOLICITE',
+        corFundoMensagemLogin: 'FF4242',
+        corTextoMensagemLogin: 'FFFFFF',
+      },
+    ],
+    [
+      'CPF or CNPJ required',
+      {
+        mensagemLogin: 'OBRIGATÓRIO INFORMAR CPF ou CNPJ',
+        corFundoMensagemLogin: 'FF4242',
+        corTextoMensagemLogin: 'FFFFFF',
+      },
+    ],
+    [
+      'code sent',
+      {
+        cnpjInformado: CNPJ,
+        smsEnviado: true,
+        mensagemLogin: 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+        corFundoMensagemLogin: '009966',
+        corTextoMensagemLogin: 'FFFFFF',
+      },
+    ],
+    [
+      'no connection',
+      { mensagemLogin: 'VERIFIQUE SUA CONEXÃO COM A INTERNET', corFundoMensagemLogin: 'FFA500' },
+    ],
+    [
+      'wrong data',
+      {
+        mensagemLogin: 'INFORME OS DADOS CORRETOS',
+        corFundoMensagemLogin: 'FF4242',
+        corTextoMensagemLogin: 'FFFFFF',
+      },
+    ],
+  ])('axe finds nothing serious: %s', async (_caso, dados) => {
+    await abrir(dados)
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+
+  it('axe finds nothing serious once the form is filled', async () => {
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765432100')
+    await userEvent.type(codigo(), '2468')
+    await expect.element(solicitar()).toBeVisible()
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+
+  it('names the screen with one heading, the app bar title', async () => {
+    await abrir()
+    expect(page.getByRole('heading').elements()).toHaveLength(1)
+    await expect.element(page.getByRole('heading', { level: 1, name: 'VORLA INTERNET' })).toBeVisible()
+  })
+
+  it('enters by Enter in the code field, as the phone keyboard\'s "Ir" key', async () => {
+    servidorFalso(() => 'pendente')
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765432100')
+    await userEvent.type(codigo(), '2468')
+    await userEvent.keyboard('{Enter}')
+    await expect.poll(raizAtual).toBe('AreadoCliente')
+    expect([estado.cpfInformado, estado.codigoInformado]).toEqual([CPF, '2468'])
+  })
+
+  it('answers Enter with an empty code as the enter card does', async () => {
+    await abrir()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), '98765')
+    await userEvent.click(codigo())
+    await userEvent.keyboard('{Enter}')
+    await expect.element(banner()).toHaveTextContent('INFORME O CÓDIGO DE ACESSO OU SOLICITE')
+  })
+
+  it('tells the phone what each field holds and what its Enter key does', async () => {
+    await abrir()
+    const nativo = async (campo: ReturnType<typeof cpf>) => {
+      await expect.element(campo).toBeVisible()
+      return campo.element() as HTMLInputElement
+    }
+    const [doCpf, doCnpj, doCodigo] = await Promise.all([nativo(cpf()), nativo(cnpj()), nativo(codigo())])
+    expect([doCpf.autocomplete, doCnpj.autocomplete, doCodigo.autocomplete]).toEqual([
+      'username',
+      'username',
+      'one-time-code',
+    ])
+    expect(doCodigo.enterKeyHint).toBe('go')
   })
 })
