@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
+import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -198,5 +199,38 @@ describe('back to the form', () => {
     await expect.element(page.getByRole('textbox', { name: 'CPF' })).toHaveValue(CPF)
     await userEvent.click(page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' }))
     await expect.poll(() => pedidosCom('acao=enviarsms').length).toBe(2)
+  })
+})
+
+describe('for every subscriber', () => {
+  // White on the success view's green is the provider's own pairing, kept though it reads poorly.
+  it.each<[string, () => Resposta, 'status' | 'alert', string, string[]]>([
+    ['the wait', () => 'pendente', 'status', 'CONECTANDO À VORLA INFORMÁTICA', []],
+    [
+      'a sent code',
+      () => json({ retorno: ENVIADO }),
+      'status',
+      'SMS ENVIADO COM SUCESSO',
+      ['.visao-cheia-anuncio'],
+    ],
+    ['a refusal', () => json({ retorno: 'CPF NÃO CADASTRADO' }), 'alert', 'CPF NÃO CADASTRADO', []],
+    ['no connection', () => 'sem-conexao', 'alert', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA', []],
+  ])('announces %s, and axe finds nothing serious', async (_caso, resposta, papel, linha, marca) => {
+    servidorFalso(resposta)
+    await abrirSms()
+    await expect.element(page.getByRole(papel).getByText(linha)).toBeVisible()
+    // The icon says nothing the lines do not; the spinner names itself.
+    for (const icone of document.querySelectorAll('.visao-cheia ion-icon')) {
+      expect(icone.getAttribute('aria-hidden')).toBe('true')
+    }
+    await verificarAcessibilidade(document, { coresDaMarca: marca })
+  })
+
+  it('names its spinner', async () => {
+    servidorFalso(() => 'pendente')
+    await abrirSms()
+    await expect
+      .element(page.getByRole('status').getByRole('progressbar', { name: 'Carregando' }))
+      .toBeVisible()
   })
 })
