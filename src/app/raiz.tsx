@@ -3,7 +3,7 @@
 import { type ComponentType, StrictMode, useEffect, useRef, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { costura } from '../costura'
-import { focar, protegerFoco } from '../platform/foco'
+import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
 import { AreadoCliente } from '../screens/client_area/AreadoCliente'
@@ -49,7 +49,7 @@ export function Pilha() {
     anterior.current = pilha
     const topo = pilha.at(-1)
     if (topo !== undefined && !antes.includes(topo)) {
-      focar(caixas.current.get(topo.id)?.querySelector('.barra-voltar'))
+      void focarQuandoPronto(caixas.current.get(topo.id)?.querySelector('.barra-voltar'))
       return
     }
     // The lowest page that went was opened from what is on top now.

@@ -51,3 +51,22 @@ export function focar(elemento: Element | null | undefined): boolean {
   if (interno instanceof HTMLElement) interno.focus()
   return temFoco(elemento)
 }
+
+type ComPronto = Element & { componentOnReady: () => Promise<unknown> }
+
+const ehIonic = (el: Element): el is ComPronto =>
+  typeof (el as Partial<ComPronto>).componentOnReady === 'function'
+
+/**
+ * Gives the focus to `elemento` once the Ionic components around it are drawn: until then they
+ * keep their content hidden, and a hidden element cannot take the focus.
+ */
+export async function focarQuandoPronto(elemento: Element | null | undefined): Promise<boolean> {
+  for (let acima = elemento?.parentElement; acima; acima = acima.parentElement) {
+    if (ehIonic(acima)) await acima.componentOnReady()
+  }
+  if (focar(elemento)) return true
+  // The components mark themselves drawn in the frame after they are ready.
+  await new Promise((pronto) => requestAnimationFrame(pronto))
+  return focar(elemento)
+}

@@ -7,8 +7,9 @@ import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
 import { paginas } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
+import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { disco } from '../../test/discoFalso'
-import { documento } from '../../test/documento'
+import { documento, type Json } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -415,5 +416,185 @@ describe('drawer', () => {
     expect(document.getElementById('area-cliente')).toBe(area)
     expect(await document.querySelector('ion-menu')?.isOpen()).toBe(true)
     expect(dados()).toHaveLength(1)
+  })
+})
+
+// Colours the provider chose, kept even where their contrast is low: the section bar's selection
+// colours on its bar, white on the alert badges' red, the greyed cards of the other registrations,
+// and whatever colours the document gives a registration's status or a message.
+const MARCA = ['.area-secao', '.area-badge', '.cadastro-outro', '.cadastro-badge', '.secao-cliente-mensagem']
+
+describe('for every subscriber: the outcome views', () => {
+  it.each<[string, Resposta, 'status' | 'alert', string]>([
+    ['the wait, politely', 'pendente', 'status', 'CONECTANDO À VORLA INFORMÁTICA'],
+    ['no connection, at once', 'sem-conexao', 'alert', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'],
+    [
+      'wrong data, at once',
+      json(documento({ retorno: 'CPF NÃO CADASTRADO' })),
+      'alert',
+      'PROBLEMA COM OS DADOS INFORMADOS',
+    ],
+  ])('announces %s; axe finds nothing serious', async (_caso, resposta, papel, linha) => {
+    responder(() => resposta)
+    await entrar()
+    await expect.element(page.getByRole(papel).getByText(linha)).toBeVisible()
+    await verificarAcessibilidade()
+  })
+
+  it('names the spinner of the wait', async () => {
+    responder(() => 'pendente')
+    await entrar()
+    await expect.element(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
+  })
+})
+
+describe('for every subscriber: the client area proper', () => {
+  const secao = (nome: string) => secoes().and(page.getByRole('button', { name: nome }))
+
+  it('says which section is selected, not only by colour', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '2' })
+    await expect.element(secao('Ordem de Serviço')).toHaveAttribute('aria-current', 'page')
+    const atuais = secoes()
+      .elements()
+      .filter((b) => b.hasAttribute('aria-current'))
+    expect(atuais).toHaveLength(1)
+  })
+
+  it('names each alert badge with its section and its count', async () => {
+    responder(() => json(documento({ alerta1: '4', alerta2: '1', alerta3: 3 })))
+    await entrar()
+    for (const nome of [
+      'Vorla Internet, 4 alertas',
+      'Ordem de Serviço, 1 alerta',
+      '2ª Via Boleto, 3 alertas',
+    ]) {
+      await expect.element(page.getByRole('img', { name: nome })).toBeVisible()
+    }
+  })
+
+  it('has the title as its one first-level heading and the section titles below it', async () => {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(page.getByRole('heading', { level: 1, name: 'VORLA INTERNET' })).toBeVisible()
+    expect(page.getByRole('heading', { level: 1 }).elements()).toHaveLength(1)
+    await expect.element(page.getByRole('heading', { level: 2, name: /Cadastros Associados/ })).toBeVisible()
+    await expect.element(page.getByRole('heading', { level: 2, name: /Pontos de Internet/ })).toBeVisible()
+  })
+
+  it.each<[string, string, Partial<Record<string, Json>>]>([
+    ['registrations, messages and points', '1', { alerta1: '2', alerta3: 1 }],
+  ])('axe finds nothing serious in section %s', async (_caso, aba, trocas) => {
+    responder(() => json(documento(trocas)))
+    await entrar({ abaAtual: aba })
+    await expect.element(secoes().first()).toBeVisible()
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+})
+
+describe('for every subscriber: the focus after a build', () => {
+  it('goes to the selected section after a login', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '3' })
+    await expect.element(page.getByRole('button', { name: '2ª Via Boleto' })).toHaveFocus()
+  })
+
+  it('comes back to the section button that rebuilt the area', async () => {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(secoes().first()).toHaveFocus()
+    await page.getByRole('button', { name: 'WiFi Cidade' }).click()
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(page.getByRole('button', { name: 'WiFi Cidade' })).toHaveFocus()
+    expect(document.activeElement?.getAttribute('aria-current')).toBe('page')
+  })
+
+  it('comes back to the registration the subscriber switched to', async () => {
+    responder(() => json(documento()))
+    await entrar()
+    await page.getByRole('button', { name: /AV\. BRASIL, 200/ }).click()
+    // The switch reads the store again, which builds the area once more.
+    await expect.poll(() => dados().length).toBe(3)
+    await expect.poll(() => document.activeElement?.textContent ?? '').toContain('AV. BRASIL, 200')
+    expect(estado.codigoInformado).toBe('2222')
+    expect(document.activeElement?.tagName).not.toBe('BUTTON')
+  })
+
+  it('leaves a focus the subscriber moved during the wait where it is', async () => {
+    const pendentes: ((r: Response) => void)[] = []
+    responder(() => new Promise<Response>((resolve) => pendentes.push(resolve)))
+    await entrar()
+    await expect.poll(() => pendentes.length).toBe(1)
+    const menu = document.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')
+    menu?.focus()
+    pendentes[0]?.(json(documento()))
+    await expect.element(secoes().first()).toBeVisible()
+    expect(document.activeElement?.tagName).toBe('ION-MENU-BUTTON')
+  })
+})
+
+describe('for every subscriber: the drawer and the page above it', () => {
+  const menu = () => page.getByRole('button', { name: 'Menu' })
+  const politica = () => page.getByRole('button', { name: 'Política de Privacidade' })
+  const casa = () => document.querySelector('.raiz-casa') as HTMLElement & { inert: boolean }
+  const dentro = (seletor: string) => document.activeElement?.closest(seletor) != null
+  // Ionic's buttons hold their real button in a shadow root, which the focus then is in.
+  const emFoco = () => {
+    let ativo = document.activeElement
+    while (ativo?.shadowRoot?.activeElement) ativo = ativo.shadowRoot.activeElement
+    return ativo
+  }
+
+  async function abrirGaveta() {
+    responder(() => json(documento()))
+    await entrar()
+    await expect.element(secoes().first()).toBeVisible()
+    await menu().click()
+    await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
+    await expect.poll(() => dentro('ion-menu')).toBe(true)
+  }
+
+  it('keeps the focus inside while open; axe finds nothing serious there', async () => {
+    await abrirGaveta()
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab()
+      expect(dentro('ion-menu')).toBe(true)
+    }
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+
+  it('gives the focus back to "Menu" when Escape closes it', async () => {
+    await abrirGaveta()
+    await userEvent.tab()
+    await userEvent.keyboard('{Escape}')
+    await expect.poll(async () => document.querySelector('ion-menu')?.isOpen()).toBe(false)
+    await expect.poll(emFoco).toBe(menu().element())
+  })
+
+  it('lets only the pushed page take the focus, from its back button, and gives it back to its opener', async () => {
+    await abrirGaveta()
+    await politica().click()
+    await expect.element(page.getByRole('button', { name: 'Voltar' })).toHaveFocus()
+    expect(casa().inert).toBe(true)
+    // Nothing of the area or of the open drawer beneath is in the Tab order or the tree.
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab()
+      expect(dentro('.raiz-casa')).toBe(false)
+    }
+    const desconectar = page.getByRole('button', { name: 'Desconectar' }).element() as HTMLElement
+    desconectar.focus()
+    expect(dentro('.raiz-casa')).toBe(false)
+    await verificarAcessibilidade()
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect.element(politica()).toHaveFocus()
+    expect(casa().inert).toBe(false)
+  })
+
+  it("gives the focus back to the opener when the browser's back pops the page", async () => {
+    await abrirGaveta()
+    await politica().click()
+    await expect.element(page.getByRole('button', { name: 'Voltar' })).toHaveFocus()
+    history.back()
+    await expect.element(politica()).toHaveFocus()
   })
 })
