@@ -9,6 +9,7 @@ import type { DocumentoCliente } from '../../../service/documento'
 import { useTexto } from '../../comum/useTexto'
 import { PainelAtendimento } from '../atendimento/PainelAtendimento'
 import { efeitos } from '../efeitos'
+import { lembrarFoco } from '../focoArea'
 import {
   AVISO_ORDENS_ILEGIVEIS,
   BANNER_INICIAL_OS,
@@ -130,7 +131,7 @@ function FormularioAbertura() {
   const selecionada = estado.opcaoOS
   return (
     <div className="os-cartao os-formulario">
-      <div className="os-titulo">ABRIR ORDEM DE SERVIÇO</div>
+      <h2 className="os-titulo">ABRIR ORDEM DE SERVIÇO</h2>
       <div
         className="os-banner"
         style={{
@@ -148,6 +149,7 @@ function FormularioAbertura() {
             type="button"
             className={escolhida ? 'os-opcao os-opcao-escolhida' : 'os-opcao'}
             aria-pressed={escolhida}
+            data-foco={chaveOpcao(o.opcao)}
             onClick={() => escolherOpcao(o.opcao)}
           >
             <span
@@ -205,10 +207,10 @@ function CartaoAtendida({ ordem }: { ordem: Ordem }) {
 /** A card's heading bar; on a narrow phone "Nº" wraps together with its number, never alone. */
 function Faixa({ fundo, titulo, codigo }: { fundo: string; titulo: string; codigo: string | undefined }) {
   return (
-    <div className="os-faixa" style={{ background: cor(fundo) }}>
+    <h2 className="os-faixa" style={{ background: cor(fundo) }}>
       {titulo}
       <span className="os-numero">{`Nº ${codigo ?? ''}`}</span>
-    </div>
+    </h2>
   )
 }
 
@@ -246,7 +248,10 @@ function CampoTexto({ controlador, rotulo }: { controlador: ControladorTexto; ro
   )
 }
 
+const chaveOpcao = (opcao: string) => `opcao-os-${opcao}`
+
 function escolherOpcao(opcao: string): void {
+  lembrarFoco(chaveOpcao(opcao))
   Object.assign(estado, tocarOpcao(estado.opcaoOS, opcao))
   void efeitos.main()
 }

@@ -43,7 +43,7 @@ export function SecaoWifi({ doc }: { doc: DocumentoCliente }) {
       <div className="wifi-banner" style={{ color: `#${banner.cor}` }}>
         {banner.texto}
       </div>
-      {cabecalho === null ? null : <div className="wifi-cabecalho">{cabecalho}</div>}
+      {cabecalho === null ? null : <h2 className="wifi-cabecalho">{cabecalho}</h2>}
       {pontosWifi(doc, mapasLocaliza()).map((p) => (
         <div key={p.indice} className="wifi-ponto">
           <FotoWifi key={p.foto} src={p.foto} descricao={p.descricao} />
