@@ -80,21 +80,37 @@ describe('bar code and digitable line', () => {
     expect(linhaDigitavel(codigo)).toBe(linha)
   })
 
+  const valido = { banco: '237', vencimento: '2027-01-10', valorCentavos: 1, campoLivre: '0'.repeat(25) }
+
   it.each([
-    [
-      'a short bank code',
-      { banco: '23', vencimento: '2027-01-10', valorCentavos: 1, campoLivre: '0'.repeat(25) },
-    ],
-    [
-      'a short free field',
-      { banco: '237', vencimento: '2027-01-10', valorCentavos: 1, campoLivre: '0'.repeat(24) },
-    ],
-    [
-      'a negative value',
-      { banco: '237', vencimento: '2027-01-10', valorCentavos: -1, campoLivre: '0'.repeat(25) },
-    ],
-  ])('refuses %s', (_caso, dados) => {
+    ['a short bank code', { banco: '23' }, /bank code/],
+    ['a short free field', { campoLivre: '0'.repeat(24) }, /free field/],
+    ['a negative value', { valorCentavos: -1 }, /value/],
+    // One cent more than the ten-digit value field holds: the code would grow to 45 digits.
+    ['a value beyond 99 999 999,99', { valorCentavos: 99_999_999_99 + 1 }, /value/],
+    ['a due date with letters', { vencimento: '2024-ab-01' }, /"2024-ab-01"/],
+    ['a due date without its day', { vencimento: '2024-02' }, /"2024-02"/],
+    // Date.UTC would quietly move it to 1 March.
+    ['a day February does not have', { vencimento: '2024-02-30' }, /"2024-02-30"/],
+    ['a due date in another order', { vencimento: '10-01-2027' }, /"10-01-2027"/],
+  ])('refuses %s', (_caso, troca, mensagem) => {
+    const dados = { ...valido, ...troca }
     expect(() => codigoDeBarras(dados)).toThrow(RangeError)
+    expect(() => codigoDeBarras(dados)).toThrow(mensagem)
+  })
+
+  it('accepts the largest value, which fills the value field', () => {
+    const codigo = codigoDeBarras({ ...valido, valorCentavos: 99_999_999_99 })
+    expect(codigo).toHaveLength(44)
+    expect(codigo.slice(9, 19)).toBe('9999999999')
+  })
+
+  it.each([
+    ['43 digits', '2379916870000009990123409000000500020012345'],
+    ['45 digits', '237991687000000999012340900000050002001234500'],
+    ['a letter', '23799168700000099901234090000005000200123A50'],
+  ])('refuses to write a line for a bar code of %s', (_caso, codigo) => {
+    expect(() => linhaDigitavel(codigo)).toThrow(RangeError)
   })
 
   it('every seeded boleto has a valid bar code and a matching 54-character line', () => {

@@ -47,6 +47,19 @@ export interface DadosBoleto {
 }
 
 const SO_DIGITOS = /^\d+$/
+const DATA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** The day a YYYY-MM-DD text names, or undefined when it names none ("2024-ab-01", "2024-02-30"). */
+function diaDoVencimento(vencimento: string): { ano: number; mes: number; dia: number } | undefined {
+  const partes = DATA_ISO.exec(vencimento)
+  if (!partes) return undefined
+  const [ano, mes, dia] = partes.slice(1).map(Number)
+  if (ano === undefined || mes === undefined || dia === undefined) return undefined
+  // Date.UTC rolls an impossible day over into the next month; a day that survives the round trip exists.
+  const data = new Date(Date.UTC(ano, mes - 1, dia))
+  const existe = data.getUTCFullYear() === ano && data.getUTCMonth() === mes - 1 && data.getUTCDate() === dia
+  return existe ? { ano, mes, dia } : undefined
+}
 
 /** The 44-digit bar code: bank, currency 9, check digit, due factor, value in cents, free field. */
 export function codigoDeBarras(d: DadosBoleto): string {
@@ -57,9 +70,9 @@ export function codigoDeBarras(d: DadosBoleto): string {
   if (!Number.isSafeInteger(d.valorCentavos) || d.valorCentavos < 0 || d.valorCentavos > 99_999_999_99) {
     throw new RangeError('value out of range')
   }
-  const [ano, mes, dia] = d.vencimento.split('-').map(Number)
-  if (ano === undefined || mes === undefined || dia === undefined) throw new RangeError('bad due date')
-  const fator = String(fatorVencimento(ano, mes, dia)).padStart(4, '0')
+  const data = diaDoVencimento(d.vencimento)
+  if (!data) throw new RangeError(`due date "${d.vencimento}" is not a day written as YYYY-MM-DD`)
+  const fator = String(fatorVencimento(data.ano, data.mes, data.dia)).padStart(4, '0')
   const valor = String(d.valorCentavos).padStart(10, '0')
   const semDv = `${d.banco}9${fator}${valor}${d.campoLivre}`
   return `${semDv.slice(0, 4)}${modulo11(semDv)}${semDv.slice(4)}`
