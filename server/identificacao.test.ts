@@ -5,22 +5,41 @@ import { redigirUrl } from './registro.ts'
 
 describe('reading a CPF or CNPJ', () => {
   it.each([
-    ['123.456.789-09', 'CPF', '12345678909'],
-    ['12345678909', 'CPF', '12345678909'],
-    ['12.345.678***0001-95', 'CNPJ', '12345678000195'],
-    ['12.345.678/0001-95', 'CNPJ', '12345678000195'],
+    ['123.456.789-09', 'CPF', '12345678909', '123.456.789-09'],
+    ['12345678909', 'CPF', '12345678909', '123.456.789-09'],
+    // Both check digits 0: a remainder below 2 gives 0, not 11 - remainder.
+    ['987.654.321-00', 'CPF', '98765432100', '987.654.321-00'],
+    ['12.345.678***0001-95', 'CNPJ', '12345678000195', '12.345.678/0001-95'],
+    ['12.345.678/0001-95', 'CNPJ', '12345678000195', '12.345.678/0001-95'],
+    ['11.222.333/0005-05', 'CNPJ', '11222333000505', '11.222.333/0005-05'],
+    ['11222333000505', 'CNPJ', '11222333000505', '11.222.333/0005-05'],
+    // Both check digits 0 from a remainder of 1.
+    ['11.222.333/0028-00', 'CNPJ', '11222333002800', '11.222.333/0028-00'],
     // Letters in the first twelve positions count as their code minus 48.
-    ['12.ABC.345/01DE-35', 'CNPJ', '12ABC34501DE35'],
-  ])('%s is a %s', (numero, tipo, digitos) => {
-    expect(lerNumero(numero)).toMatchObject({ tipo, digitos })
+    ['12.ABC.345/01DE-35', 'CNPJ', '12ABC34501DE35', '12.ABC.345/01DE-35'],
+    ['12.abc.345/01de-35', 'CNPJ', '12ABC34501DE35', '12.ABC.345/01DE-35'],
+  ])('%s is a %s', (numero, tipo, digitos, formatado) => {
+    expect(lerNumero(numero)).toEqual({ tipo, digitos, formatado })
   })
 
-  it.each(['123.456.789-00', '111.111.111-11', '12.345.678/0001-90', '123.456.789-0', '12,345', ''])(
-    '%j is neither',
-    (numero) => {
-      expect(lerNumero(numero)).toBeNull()
-    },
-  )
+  it.each([
+    '123.456.789-00',
+    '111.111.111-11',
+    '12.345.678/0001-90',
+    '123.456.789-0',
+    '12,345',
+    '',
+    // Repeated digits pass the check-digit sums but are no one's number.
+    '00.000.000/0000-00',
+    '00000000000000',
+    // A valid number with something before or after it.
+    '1234567890909',
+    '(123.456.789-09)',
+    '1234567800019595',
+    '12.345.678/0001-95.',
+  ])('%j is neither', (numero) => {
+    expect(lerNumero(numero)).toBeNull()
+  })
 
   it.each([
     ['123.456.789-09', '12.345.678***0001-95', 'CNPJ'],
@@ -28,6 +47,19 @@ describe('reading a CPF or CNPJ', () => {
     ['123.456.789-09', '', 'CPF'],
   ])('with qcpf %s and qcnpj %j identifies by %s', (qcpf, qcnpj, tipo) => {
     expect(identificar(qcpf, qcnpj)).toMatchObject({ documento: { tipo } })
+  })
+
+  it.each([
+    [undefined, undefined, 'CPF OU CNPJ NÃO INFORMADO'],
+    ['null', 'null', 'CPF OU CNPJ NÃO INFORMADO'],
+    ['', '', 'CPF OU CNPJ NÃO INFORMADO'],
+    ['123.456.789-00', 'null', 'CPF INVÁLIDO'],
+    // A CNPJ field that holds a CPF is refused as a CNPJ, and the CPF beside a bad CNPJ does not save it.
+    ['null', '123.456.789-09', 'CNPJ INVÁLIDO'],
+    ['123.456.789-09', '12.345.678***0001-90', 'CNPJ INVÁLIDO'],
+    ['12.345.678/0001-95', 'null', 'CPF INVÁLIDO'],
+  ])('with qcpf %j and qcnpj %j refuses with %s', (qcpf, qcnpj, recusa) => {
+    expect(identificar(qcpf, qcnpj)).toEqual({ recusa })
   })
 })
 
