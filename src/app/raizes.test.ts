@@ -47,17 +47,22 @@ describe('on the way into the client area', () => {
     expect([estado.corAba1, estado.corAba2, estado.logoAtual]).toEqual([null, 'FFA500', null])
   })
 
-  it('turns an absent CPF or CNPJ into "" and fills the service-order banner', () => {
-    Object.assign(estado, { cnpjInformado: '12.345.678/0001-95', codigoInformado: '9' })
-    escolherRaiz(estado)
-    expect(estado.cpfInformado).toBe('')
-    expect(estado.cnpjInformado).toBe('12.345.678/0001-95')
-    expect([estado.mensagemOS, estado.corFundoMensagemOS, estado.corTextoMensagemOS]).toEqual([
-      'SELECIONE UMA DAS 3 OPÇÕES ABAIXO',
-      'FFFFFF',
-      '000000',
-    ])
-  })
+  it.each<[string, Partial<Estado>, [string, string]]>([
+    ['a CNPJ only', { cnpjInformado: '12.345.678/0001-95' }, ['', '12.345.678/0001-95']],
+    ['a CPF only', { cpfInformado: '123.456.789-09' }, ['123.456.789-09', '']],
+  ])(
+    'after %s, turns the absent one into "" and fills the service-order banner',
+    (_caso, dados, documentos) => {
+      Object.assign(estado, { ...dados, codigoInformado: '9' })
+      escolherRaiz(estado)
+      expect([estado.cpfInformado, estado.cnpjInformado]).toEqual(documentos)
+      expect([estado.mensagemOS, estado.corFundoMensagemOS, estado.corTextoMensagemOS]).toEqual([
+        'SELECIONE UMA DAS 3 OPÇÕES ABAIXO',
+        'FFFFFF',
+        '000000',
+      ])
+    },
+  )
 
   it('keeps a service-order banner that is already set', () => {
     Object.assign(estado, {

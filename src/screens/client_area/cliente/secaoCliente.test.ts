@@ -43,6 +43,62 @@ describe('itensContados', () => {
 })
 
 describe('modeloSecaoCliente', () => {
+  it('reads every field from its own key', () => {
+    const doc = documento({
+      'cliente.qtddoc': 1,
+      'cliente.cor': '2A6095',
+      'cliente.doc': {
+        '1': {
+          codigo: '1111',
+          nome: 'MARIA DA SILVA',
+          endereco: 'RUA DAS FLORES, 10',
+          vencimento: '10',
+          preco: 'R$ 99,90',
+          status: 'ATIVO',
+          cor: '009966',
+        },
+      },
+      msgcli: { qtd: 1, '1': { texto: 'Bem-vinda', corfundo: 'FFFFFF', cortexto: '000000' } },
+      msgip: {
+        qtd: '1',
+        '1': {
+          tipo: 'FIBRA',
+          velocidade: '300 MEGA',
+          autenticacao: 'PPPoE',
+          qtdmsg: '1',
+          msg: { '1': { texto: 'Conexão ativa', corfundo: '000080', cortexto: 'FFFF00' } },
+        },
+      },
+    })
+    const m = modeloSecaoCliente(doc, '2222')
+    expect(m.corCliente).toBe('2A6095')
+    expect(m.cadastros).toEqual([
+      {
+        chave: '1',
+        codigo: '1111',
+        nome: 'MARIA DA SILVA',
+        endereco: 'RUA DAS FLORES, 10',
+        vencimento: '10',
+        preco: 'R$ 99,90',
+        status: 'ATIVO',
+        cor: '009966',
+        atual: false,
+        trocavel: true,
+      },
+    ])
+    expect(m.mensagens).toEqual([{ chave: '1', texto: 'Bem-vinda', corfundo: 'FFFFFF', cortexto: '000000' }])
+    expect(m.pontos).toEqual([
+      {
+        chave: '1',
+        tipo: 'FIBRA',
+        velocidade: '300 MEGA',
+        autenticacao: 'PPPoE',
+        qtdmsg: '1',
+        mensagens: [{ chave: '1', texto: 'Conexão ativa', corfundo: '000080', cortexto: 'FFFF00' }],
+      },
+    ])
+  })
+
   it('marks the registration in use by text equality of its code', () => {
     const doc = documento({ 'cliente.qtddoc': 3, 'cliente.doc.3': { codigo: 3333, nome: 'N' } })
     const m = modeloSecaoCliente(doc, '2222')
