@@ -88,6 +88,7 @@ describe('decimal: a number or a text of a decimal number', () => {
     [40.5, 40.5],
     ['40', 40],
     ['40.5', 40.5],
+    ['72.55', 72.55],
     ['.5', 0.5],
     ['40,5', undefined],
     ['', undefined],

@@ -84,6 +84,8 @@ describe('celulasAlerta', () => {
     ['all three', { alerta1: '1', alerta2: '2', alerta3: 'X' }, ['1', '2', null, 'X']],
     ['negative counts', { alerta1: '-1', alerta2: '-5' }, null],
     ['unreadable or missing counts as 0', { alerta1: 'muitos', alerta2: undefined }, null],
+    ['a count with a letter after it is unreadable', { alerta1: '3x' }, null],
+    ['a count with a space before it is unreadable', { alerta2: ' 3' }, null],
     ['a JSON number is read too', { alerta1: 4 }, ['4', null, null, null]],
   ])('%s', (_caso, trocas, celulas) => {
     expect(celulasAlerta(documento(trocas))).toEqual(celulas)

@@ -64,6 +64,7 @@ describe('lerContagens', () => {
     ['a count that is not digits', { 'os.qtdosp': 'dois' }],
     ['a negative count', { 'os.qtdosa': '-1' }],
     ['an empty count', { 'os.qtdos': '' }],
+    ['a count with a letter after it', { 'os.qtdosp': '3x' }],
   ])('answers nothing for %s', (_caso, trocas) => {
     expect(lerContagens(documento(trocas))).toBeUndefined()
   })
