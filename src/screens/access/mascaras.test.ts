@@ -1,4 +1,4 @@
-import { maskitoTransform } from '@maskito/core'
+import { maskitoPipe, maskitoTransform } from '@maskito/core'
 import { describe, expect, it } from 'vitest'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
 
@@ -24,5 +24,27 @@ describe('CNPJ mask', () => {
     ['symbols refused everywhere', '12#ABC', '12.ABC'],
   ])('%s', (_caso, digitado, esperado) => {
     expect(maskitoTransform(digitado, MASCARA_CNPJ)).toBe(esperado)
+  })
+})
+
+// A keystroke or a paste into the field: Maskito hands the inserted text to the preprocessors, then
+// fits what they return into the mask as it is, without preprocessing it again.
+function inserir(antes: string, inserido: string): string {
+  const preprocessar = maskitoPipe(MASCARA_CNPJ.preprocessors)
+  const fim = antes.length
+  const { elementState, data } = preprocessar(
+    { elementState: { value: antes, selection: [fim, fim] }, data: inserido },
+    'insert',
+  )
+  return maskitoTransform(`${elementState.value}${data}`, { mask: MASCARA_CNPJ.mask })
+}
+
+describe('CNPJ mask, while typing', () => {
+  it.each([
+    ['a lower-case letter', '12.', 'a', '12.A'],
+    ['letters and digits', '12.ABC.345/01', 'de3', '12.ABC.345/01DE-3'],
+    ['a pasted lower-case CNPJ', '', '12.abc.345/01de-35', '12.ABC.345/01DE-35'],
+  ])('takes %s in upper case', (_caso, antes, inserido, esperado) => {
+    expect(inserir(antes, inserido)).toBe(esperado)
   })
 })
