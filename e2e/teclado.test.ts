@@ -1,0 +1,156 @@
+// The whole app from the keyboard alone, against the reference server: Tab, Shift+Tab, Enter, Space
+// and Escape move and act; only the login's numbers are typed. At every step the focus is where a
+// sighted keyboard user expects it, and nothing under a pushed page can take it.
+import { expect, type Page, test } from '@playwright/test'
+import { DEMO } from '../server/demo.ts'
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+const CODIGO = DEMO.cpf.codigos[0]
+
+interface Foco {
+  /** The accessible name as the element carries it: its aria-label, else its text. */
+  nome: string
+  /** Inside a pushed page. */
+  naPagina: boolean
+  /** Inside the home screen or its drawer. */
+  naCasa: boolean
+  noMenu: boolean
+  atual: string | null
+}
+
+/** Where the focus is, looking into Ionic's shadow roots; null when the body has it. */
+function foco(page: Page): Promise<Foco | null> {
+  return page.evaluate(() => {
+    let ativo = document.activeElement
+    while (ativo?.shadowRoot?.activeElement) ativo = ativo.shadowRoot.activeElement
+    if (!ativo || ativo === document.body) return null
+    let luz: Element = ativo
+    for (let raiz = luz.getRootNode(); raiz instanceof ShadowRoot; raiz = luz.getRootNode()) luz = raiz.host
+    const nome = ativo.getAttribute('aria-label') ?? luz.getAttribute('aria-label') ?? ativo.textContent ?? ''
+    return {
+      nome: nome.replace(/\s+/g, ' ').trim(),
+      naPagina: luz.closest('.pilha-pagina') !== null,
+      naCasa: luz.closest('.raiz-casa') !== null,
+      noMenu: luz.closest('ion-menu') !== null,
+      atual: luz.getAttribute('aria-current'),
+    }
+  })
+}
+
+async function focoEm(page: Page, nome: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await foco(page))?.nome ?? '', { message: `the focus on ${String(nome)}` })
+    .toMatch(typeof nome === 'string' ? new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : nome)
+}
+
+/** Presses `tecla` until the focus reaches `nome`; a journey that needs more than `max` presses is lost. */
+async function irAte(page: Page, tecla: 'Tab' | 'Shift+Tab', nome: string | RegExp, max = 40): Promise<void> {
+  const alvo = typeof nome === 'string' ? (n: string) => n === nome : (n: string) => nome.test(n)
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(tecla)
+    if (alvo((await foco(page))?.nome ?? '')) return
+  }
+  throw new Error(
+    `${tecla} never reached ${String(nome)}; the focus is on ${JSON.stringify(await foco(page))}`,
+  )
+}
+
+/** While a page is pushed, every Tab stays on it: nothing of the area or the drawer beneath takes it. */
+async function nadaSobAPagina(page: Page, toques: number): Promise<void> {
+  expect(await page.locator('.raiz-casa').evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+  for (let i = 0; i < toques; i++) {
+    await page.keyboard.press('Tab')
+    const onde = await foco(page)
+    expect(onde?.naCasa ?? false, `Tab ${i + 1} under the page reached ${JSON.stringify(onde)}`).toBe(false)
+  }
+}
+
+async function secaoSelecionada(page: Page, nome: string): Promise<void> {
+  await expect(page.getByRole('button', { name: nome })).toHaveAttribute('aria-current', 'page')
+  await focoEm(page, nome)
+  expect((await foco(page))?.atual).toBe('page')
+}
+
+test('logs in, visits every section, the drawer, the policy, the digitable line and the viewer', async ({
+  page,
+}) => {
+  await page.goto('/')
+
+  // Log in: the CPF field has the focus, the code field takes it once the CPF is complete, and
+  // Enter in the code field enters.
+  await focoEm(page, 'CPF')
+  await page.keyboard.type(DEMO.cpf.numero.replace(/\D/g, ''))
+  await focoEm(page, 'CÓDIGO DE ACESSO')
+  await page.keyboard.type(CODIGO)
+  await page.keyboard.press('Enter')
+  await secaoSelecionada(page, 'Vorla Internet')
+
+  // Each section by its button; after the rebuild the focus is back on the button, now selected.
+  await irAte(page, 'Tab', 'Ordem de Serviço')
+  await page.keyboard.press('Enter')
+  await secaoSelecionada(page, 'Ordem de Serviço')
+  await irAte(page, 'Tab', 'WiFi Cidade')
+  await page.keyboard.press('Space')
+  await expect(page.getByRole('heading', { name: /Pontos de Acesso/ })).toBeVisible()
+  await secaoSelecionada(page, 'WiFi Cidade')
+  await irAte(page, 'Tab', '2ª Via Boleto')
+  await page.keyboard.press('Enter')
+  await secaoSelecionada(page, '2ª Via Boleto')
+
+  // The digitable line: the page takes the focus on its back button; copying pops it and the
+  // copy button beneath takes the focus back.
+  const copiar = /^Copiar Linha Digitável do Boleto /
+  await irAte(page, 'Tab', copiar)
+  const copiarNome = (await foco(page))?.nome ?? ''
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: 'LINHA DIGITÁVEL VORLA INTERNET' })).toBeVisible()
+  await focoEm(page, 'Voltar')
+  expect((await foco(page))?.naPagina).toBe(true)
+  await nadaSobAPagina(page, 6)
+  await irAte(page, 'Shift+Tab', 'COPIAR LINHA DIGITÁVEL E RETORNAR')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: 'LINHA DIGITÁVEL VORLA INTERNET' })).toBeHidden()
+  await focoEm(page, copiarNome)
+  const linha = await page.evaluate(() => navigator.clipboard.readText())
+  expect(linha).toMatch(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/)
+
+  // The viewer: the same, and its back button returns to the eye that opened it.
+  await irAte(page, 'Tab', /^Visualizar Boleto /)
+  const verNome = (await foco(page))?.nome ?? ''
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: '2ª VIA CLIENTE VORLA INTERNET' })).toBeVisible()
+  await focoEm(page, 'Voltar')
+  await nadaSobAPagina(page, 1)
+  await irAte(page, 'Shift+Tab', 'Voltar')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: '2ª VIA CLIENTE VORLA INTERNET' })).toBeHidden()
+  await focoEm(page, verNome)
+
+  // Back to the first section, then the drawer: it keeps the focus while open, the policy is pushed
+  // over it, and Escape closes it with the focus back on "Menu".
+  await irAte(page, 'Shift+Tab', 'Vorla Internet')
+  await page.keyboard.press('Enter')
+  await secaoSelecionada(page, 'Vorla Internet')
+  await irAte(page, 'Shift+Tab', 'Menu')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
+  await expect.poll(async () => (await foco(page))?.noMenu).toBe(true)
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab')
+    expect((await foco(page))?.noMenu, `Tab ${i + 1} in the open drawer`).toBe(true)
+  }
+  await irAte(page, 'Shift+Tab', 'Política de Privacidade')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: 'POLÍTICA DE PRIVACIDADE' })).toBeVisible()
+  await focoEm(page, 'Voltar')
+  await nadaSobAPagina(page, 1)
+  await irAte(page, 'Shift+Tab', 'Voltar')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('heading', { name: 'POLÍTICA DE PRIVACIDADE' })).toBeHidden()
+  await focoEm(page, 'Política de Privacidade')
+  expect((await foco(page))?.noMenu).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('button', { name: 'Desconectar' })).toBeHidden()
+  await focoEm(page, 'Menu')
+})
