@@ -421,8 +421,66 @@ describe('drawer', () => {
 
 // Colours the provider chose, kept even where their contrast is low: the section bar's selection
 // colours on its bar, white on the alert badges' red, the greyed cards of the other registrations,
-// and whatever colours the document gives a registration's status or a message.
-const MARCA = ['.area-secao', '.area-badge', '.cadastro-outro', '.cadastro-badge', '.secao-cliente-mensagem']
+// the order counts, bars and buttons in white on green or red, the grey "no order" card, the amber
+// Wi-Fi banner on the bar's blue, and whatever colours the document gives a registration's status, a
+// message or a boleto card.
+const MARCA = [
+  '.area-secao',
+  '.area-badge',
+  '.cadastro-outro',
+  '.cadastro-badge',
+  '.secao-cliente-mensagem',
+  '.os-cabecalho',
+  '.os-faixa',
+  '.os-botao',
+  '.os-aviso',
+  '.boleto-item',
+  '.wifi-banner',
+]
+
+// The digitable line's copy card: white on the green the page names.
+const PAGINAS_MARCA = ['.linha-copiar']
+
+const ordem = (codigo: string, extra: Record<string, Json> = {}): Json => ({
+  codigo,
+  aberturad: '01/07/2024',
+  aberturah: '08:15',
+  agendamentod: '03/07/2024',
+  agendamentoh: ' 14:00',
+  tempo: '30',
+  reclamacao: `Reclamação ${codigo}`,
+  finalizacaod: '04/07/2024',
+  finalizacaoh: '10:00',
+  ...extra,
+})
+const ORDENS = {
+  'os.qtdos': '3',
+  'os.qtdosa': '2',
+  'os.qtdosp': '1',
+  'os.1': ordem('1001', { agendamentod: 'NÃO', agendamentoh: '--:--' }),
+  'os.2': ordem('1002'),
+  'os.3': ordem('1003'),
+}
+const BOLETOS: Json = {
+  quantidadeB: '2',
+  '1': {
+    tipo: 'B',
+    cor: '2A6095',
+    altura: '64',
+    anomesf: '07/2024',
+    q_codigo: 9001,
+    linhadigitavel: '23790.12345 60000.000003 00000.000000 1 97560000009990',
+  },
+  '2': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
+}
+const WIFI: Json = {
+  qtdcel: 2,
+  qtd: 2,
+  local: {
+    '0': { descricao: 'PRAÇA CENTRAL', endereco: 'RUA DO COMÉRCIO, 1' },
+    '1': { descricao: 'RODOVIÁRIA', endereco: 'AV. DAS NAÇÕES, 500' },
+  },
+}
 
 describe('for every subscriber: the outcome views', () => {
   it.each<[string, Resposta, 'status' | 'alert', string]>([
@@ -482,13 +540,67 @@ describe('for every subscriber: the client area proper', () => {
     await expect.element(page.getByRole('heading', { level: 2, name: /Pontos de Internet/ })).toBeVisible()
   })
 
-  it.each<[string, string, Partial<Record<string, Json>>]>([
-    ['registrations, messages and points', '1', { alerta1: '2', alerta3: 1 }],
-  ])('axe finds nothing serious in section %s', async (_caso, aba, trocas) => {
+  it.each<[string, Partial<Estado>, Partial<Record<string, Json>>]>([
+    ['registrations, messages and points', { abaAtual: '1' }, { alerta1: '2', alerta3: 1 }],
+    ['boletos and a booklet', { abaAtual: '3' }, { alerta3: 2, boleto: BOLETOS }],
+    ['city Wi-Fi points', { abaAtual: '4' }, { wificidade: WIFI }],
+  ])('axe finds nothing serious in section %s', async (_caso, extra, trocas) => {
     responder(() => json(documento(trocas)))
-    await entrar({ abaAtual: aba })
+    await entrar(extra)
     await expect.element(secoes().first()).toBeVisible()
     await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+})
+
+describe('for every subscriber: the service orders', () => {
+  it('names each order card by its bar, a heading below the title', async () => {
+    responder(() => json(documento(ORDENS)))
+    await entrar({ abaAtual: '2' })
+    await expect.element(secoes().first()).toBeVisible()
+    const barras = page
+      .getByRole('heading', { level: 2 })
+      .elements()
+      .map((h) => h.textContent)
+    expect(barras).toEqual([
+      'FINALIZAR ORDEM DE SERVIÇO PENDENTE Nº 1003',
+      'ORDEM DE SERVIÇO ATENDIDA Nº 1002',
+      'ORDEM DE SERVIÇO ATENDIDA Nº 1001',
+    ])
+    // The cards only: the phone panel above them is checked with the whole section.
+    for (const cartao of document.querySelectorAll('.os-cartao')) {
+      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA })
+    }
+  })
+
+  it('names the open-order form by its title; axe finds nothing serious in it', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    await expect
+      .element(page.getByRole('heading', { level: 2, name: 'ABRIR ORDEM DE SERVIÇO' }))
+      .toBeVisible()
+    for (const cartao of document.querySelectorAll('.os-cartao')) {
+      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA })
+    }
+  })
+
+  it('gives the focus back to the reason chosen, after its rebuild', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '2' })
+    const lenta = page.getByRole('button', { name: /A INTERNET ESTÁ MUITO LENTA/ })
+    await lenta.click()
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(lenta).toHaveAttribute('aria-pressed', 'true')
+    await expect.element(lenta).toHaveFocus()
+  })
+
+  it('gives the focus back to the support tab chosen, after its rebuild', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '2' })
+    const presencial = page.getByRole('button', { name: 'PRESENCIAL' })
+    await presencial.click()
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(presencial).toHaveAttribute('aria-pressed', 'true')
+    await expect.element(presencial).toHaveFocus()
   })
 })
 
@@ -596,5 +708,23 @@ describe('for every subscriber: the drawer and the page above it', () => {
     await expect.element(page.getByRole('button', { name: 'Voltar' })).toHaveFocus()
     history.back()
     await expect.element(politica()).toHaveFocus()
+  })
+})
+
+describe('for every subscriber: the boleto pages', () => {
+  it.each<[string, string, string]>([
+    ['the digitable line', 'Copiar Linha Digitável do Boleto 10/07/2024', 'LINHA DIGITÁVEL VORLA INTERNET'],
+    ['the viewer', 'Visualizar Boleto 10/07/2024', '2ª VIA CLIENTE VORLA INTERNET'],
+  ])('%s owns the screen from its back button; axe finds nothing serious', async (_caso, abrir, titulo) => {
+    responder(() => json(documento({ boleto: BOLETOS })))
+    await entrar({ abaAtual: '3' })
+    const botao = page.getByRole('button', { name: abrir })
+    await botao.click()
+    await expect.element(page.getByRole('heading', { level: 1, name: titulo })).toBeVisible()
+    await expect.element(page.getByRole('button', { name: 'Voltar' })).toHaveFocus()
+    expect((document.querySelector('.raiz-casa') as HTMLElement & { inert: boolean }).inert).toBe(true)
+    await verificarAcessibilidade(document, { coresDaMarca: PAGINAS_MARCA })
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect.element(botao).toHaveFocus()
   })
 })

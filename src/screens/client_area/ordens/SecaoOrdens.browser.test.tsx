@@ -261,7 +261,7 @@ describe('reason rows', () => {
         [0, 1, 2].map((j) => rgb(j === i ? marcador : 'D0D0D0')),
       )
       expect(linhas.map((l) => [getComputedStyle(l).fontWeight, getComputedStyle(l).color])).toEqual(
-        [0, 1, 2].map((j) => (j === i ? ['700', rgb('000000')] : ['400', rgb('808080')])),
+        [0, 1, 2].map((j) => (j === i ? ['700', rgb('000000')] : ['400', rgb('666666')])),
       )
     },
   )
