@@ -68,6 +68,28 @@ describe('SecaoWifi', () => {
     })
   })
 
+  it('fetches a picture far below the screen only once the list is scrolled near it', async () => {
+    const muitos = Object.fromEntries(
+      Array.from({ length: 200 }, (_, i) => [String(i), { descricao: `PONTO ${i}`, endereco: `RUA ${i}` }]),
+    )
+    // the section scrolls inside the client area's content, as here
+    const caixa = await renderizar(
+      <div style={{ height: '600px', overflowY: 'auto' }}>
+        <SecaoWifi doc={documento({ wificidade: { qtdcel: 0, qtd: 200, local: muitos } })} />
+      </div>,
+    )
+    const fotos = (de: number, ate: number) => [...caixa.querySelectorAll('.wifi-foto')].slice(de, ate)
+    const comFoto = (de: number, ate: number) => fotos(de, ate).filter((f) => f.querySelector('img')).length
+    // Nothing answers in these tests, so a picture that was asked for leaves its frame empty. Fetched
+    // all at once, the last ones fail well within the wait after the first ones have.
+    await expect.poll(() => comFoto(0, 5)).toBe(0)
+    await new Promise((fim) => setTimeout(fim, 500))
+    expect(comFoto(100, 200)).toBe(100)
+    fotos(199, 200)[0]?.scrollIntoView()
+    await expect.poll(() => comFoto(199, 200)).toBe(0)
+    expect(comFoto(100, 150)).toBe(50)
+  })
+
   it('draws a badge where its size entry is filled, and none elsewhere', async () => {
     const mapas = mapasLocaliza()
     mapas.localiza.set(1, '350')

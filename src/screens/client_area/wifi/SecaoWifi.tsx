@@ -7,7 +7,11 @@ import type { DocumentoCliente } from '../../../service/documento'
 import { bannerWifi, cabecalhoWifi, type Emblema, pontosWifi } from './wifi'
 import './SecaoWifi.css'
 
-/** A picture that cannot be fetched leaves its frame empty, without the broken-image sign. */
+/**
+ * A picture that cannot be fetched leaves its frame empty, without the broken-image sign. Pictures far
+ * below the screen are fetched only as the list is scrolled near them: with hundreds of points, fetching
+ * and failing every picture at once took most of the time the section needs to be drawn.
+ */
 export function FotoWifi({ src, descricao }: { src: string; descricao: string }) {
   const [falhou, setFalhou] = useState(false)
   return (
@@ -18,6 +22,7 @@ export function FotoWifi({ src, descricao }: { src: string; descricao: string })
           alt={`Foto de ${descricao}`}
           width={60}
           height={50}
+          loading="lazy"
           decoding="async"
           onError={() => setFalhou(true)}
         />
