@@ -16,10 +16,10 @@ interface Props {
 /** The app bar on "005079" with the small circular logo at its trailing end (not tappable). */
 export function BarraTopo({ titulo, pequeno, inicio }: Props) {
   return (
-    <ion-header className="ion-no-border">
+    <ion-header className="ion-no-border barra-topo">
       <ion-toolbar style={{ '--background': '#005079', '--color': '#ffffff' } as React.CSSProperties}>
         {inicio ? <ion-buttons slot="start">{inicio}</ion-buttons> : null}
-        <ion-title style={pequeno ? { fontSize: '14px' } : undefined}>
+        <ion-title className={pequeno ? 'barra-topo-pequeno' : undefined}>
           <h1 className="barra-titulo">{titulo}</h1>
         </ion-title>
         <ion-buttons slot="end">

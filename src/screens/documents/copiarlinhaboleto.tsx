@@ -94,11 +94,13 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
         <button type="button" className="linha-copiar" onClick={aoCopiar}>
           COPIAR LINHA DIGITÁVEL E RETORNAR
         </button>
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+        {/* The round back button sits at the end of the page, under the copy card, rather than fixed
+            over it: on a narrow or zoomed screen a fixed one covers part of the line. */}
+        <div className="linha-rodape">
           <ion-fab-button className="linha-fab" aria-label="Retornar sem copiar" onClick={desempilhar}>
             <IconeDecorativo icon={arrowBack} />
           </ion-fab-button>
-        </ion-fab>
+        </div>
       </ion-content>
     </div>
   )

@@ -78,7 +78,7 @@ function Abas({ painel }: { painel: PainelAbas }) {
 
 function CelulasTelefone({ telefone }: { telefone: Telefone }) {
   return (
-    <>
+    <div className="atendimento-telefone">
       <button
         type="button"
         className="atendimento-icone"
@@ -90,7 +90,7 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
       <button type="button" className="atendimento-numero" onClick={() => discar(telefone.discar)}>
         {telefone.mostrado}
       </button>
-    </>
+    </div>
   )
 }
 

@@ -1,0 +1,324 @@
+// Every screen at the sizes a subscriber may meet: a 320 px phone, 200 % zoom of a 360 px phone
+// (a 180 px window) and a 200 % font setting. Nothing may scroll sideways, no text may be cut by
+// its box, no date may break across lines, and each control keeps a tap area of 44 x 44 px.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
+import { ImprimirBoleto } from '../screens/documents/imprimirboleto'
+import { PoliticaPrivacidade } from '../screens/documents/politica'
+import { esquecerArmazenamento } from '../platform/armazenamento'
+import { disco } from '../test/discoFalso'
+import { documento, type Json } from '../test/documento'
+import { alvosPequenos, datasPartidas, rolagemLateral, textosCortados } from '../test/reflow'
+import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
+import { _cpf } from './controladores'
+import { type Estado, estado } from './estado'
+import { main } from './main'
+import { empilhar } from './navegacao'
+
+vi.mock('../platform/armazenamentoWeb', () => import('../test/discoFalso'))
+
+const CPF = '123.456.789-09'
+const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
+// A page the test server serves, so the web-view pages load for real.
+const PAGINA = `${location.origin}/imagens/logo.png`
+const LONGO =
+  'Informamos que a manutenção preventiva da rede de fibra óptica do bairro acontecerá no sábado, ' +
+  'das 02h às 06h; http://www.vorla.example/avisos/manutencao-preventiva-da-rede-de-fibra'
+
+function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
+  return {
+    codigo,
+    aberturad: '01/07/2024',
+    aberturah: '08:15',
+    agendamentod: '03/07/2024',
+    agendamentoh: ' 14:00',
+    tempo: '30',
+    reclamacao: `Reclamação ${codigo}: ${LONGO}`,
+    finalizacaod: '04/07/2024',
+    finalizacaoh: '10:00',
+    ...extra,
+  }
+}
+
+/** A subscriber with a lot to show: long names and texts, orders of both kinds, boletos and points. */
+const CHEIO = documento({
+  alerta1: '4',
+  alerta2: '12',
+  alerta3: 3,
+  'cliente.qtddoc': 3,
+  'cliente.doc.1.nome': 'MARIA APARECIDA DOS SANTOS FERREIRA DE OLIVEIRA',
+  'cliente.doc.1.endereco': 'RUA DESEMBARGADOR JOAQUIM FERREIRA DE ALBUQUERQUE, 1234, APTO 56, BLOCO C',
+  'cliente.doc.3': {
+    codigo: '3333',
+    nome: 'MARIA DA SILVA',
+    endereco: 'TRAVESSA DAS ORQUÍDEAS, 7',
+    vencimento: '05',
+    preco: 'R$ 129,90',
+    status: 'BLOQUEADO',
+    cor: 'FF4242',
+  },
+  'msgcli.qtd': 2,
+  'msgcli.2': { texto: LONGO, corfundo: 'FFA500', cortexto: 'FFFFFF' },
+  'msgip.1.qtdmsg': '2',
+  'msgip.1.autenticacao': 'PPPoE: maria.aparecida.ferreira@vorla.example',
+  'msgip.1.msg.2': { texto: LONGO, corfundo: 'FFFFFF', cortexto: '000000' },
+  'os.qtdos': '4',
+  'os.qtdosa': '2',
+  'os.qtdosp': '2',
+  'os.1': ordem('1001'),
+  'os.2': ordem('1002'),
+  'os.3': ordem('10234567', { agendamentod: 'NÃO', agendamentoh: '--:--' }),
+  'os.4': ordem('1004'),
+  'atendimento.texto1a': 'Segunda a sexta-feira',
+  'atendimento.texto1b': 'das 08h às 18h, exceto feriados',
+  boleto: {
+    quantidadeB: '3',
+    '1': { tipo: 'B', cor: '2A6095', altura: 64, anomesf: '07/2024', q_codigo: 9001, linhadigitavel: LINHA },
+    '2': { tipo: 'B', cor: 'FF4242', altura: '64', anomesf: '08/2024', q_codigo: 9002, linhadigitavel: LINHA },
+    '3': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
+  },
+  wificidade: {
+    qtdcel: 1,
+    qtd: 2,
+    local: {
+      '0': { descricao: 'PRAÇA DA MATRIZ', endereco: 'Praça Coronel Joaquim Ferreira, s/n, Centro' },
+      '1': {
+        descricao: 'TERMINAL RODOVIÁRIO INTERMUNICIPAL',
+        endereco: 'Avenida Presidente Juscelino Kubitschek de Oliveira, 4500, Jardim das Acácias',
+      },
+    },
+  },
+})
+
+/** One order open and nothing pending: the opening form, with a reason chosen. */
+const FORMULARIO = documento({
+  ...structuredClone(CHEIO),
+  'os.qtdos': '1',
+  'os.qtdosa': '1',
+  'os.qtdosp': '0',
+  'os.1': ordem('1001'),
+})
+
+async function assentar(): Promise<void> {
+  await new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto)))
+}
+
+async function login(dados: Partial<Estado> = {}): Promise<void> {
+  Object.assign(estado, { preferenciaLida: true, ...dados })
+  await main()
+  await expect.element(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
+}
+
+async function sms(resposta: Resposta, espera: string): Promise<void> {
+  servidorFalso(() => resposta)
+  _cpf().text = CPF
+  Object.assign(estado, {
+    preferenciaLida: true,
+    cpfInformado: CPF,
+    mensagemLogin: 'ENVIAR SMS PARA O CELULAR...',
+    corFundoMensagemLogin: '009966',
+    corTextoMensagemLogin: 'FFFFFF',
+  })
+  await main()
+  await expect.element(page.getByText(espera)).toBeVisible()
+}
+
+async function area(resposta: Resposta, espera: string, dados: Partial<Estado> = {}): Promise<void> {
+  servidorFalso(() => resposta)
+  Object.assign(estado, { cpfInformado: CPF, codigoInformado: '1111', preferenciaLida: true, ...dados })
+  await main()
+  await expect.element(page.getByText(espera, { exact: true }).first()).toBeVisible()
+}
+
+async function gaveta(): Promise<void> {
+  await area(json(CHEIO), 'Vorla Internet')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const menu = document.querySelector('ion-menu')
+  await expect.poll(() => menu?.isOpen()).toBe(true)
+}
+
+const topo = () => [...document.querySelectorAll('.pilha-pagina')].at(-1) ?? null
+
+interface Cena {
+  nome: string
+  abrir: () => Promise<void>
+  /** What the subscriber sees and taps: the open drawer, the pushed page; the whole page otherwise. */
+  camada?: () => Element | null
+  /** The login's identification fields, each of which must keep a usable width. */
+  campos?: string[]
+}
+
+const CENAS: Cena[] = [
+  { nome: 'login, empty', abrir: () => login(), campos: ['CPF', 'CNPJ', 'CÓDIGO DE ACESSO'] },
+  {
+    nome: 'login, CPF complete, with its banner and the request-code button',
+    abrir: () =>
+      login({
+        cpfInformado: CPF,
+        mensagemLogin: 'INFORME O CÓDIGO DE ACESSO OU SOLICITE',
+        corFundoMensagemLogin: 'FF4242',
+        corTextoMensagemLogin: 'FFFFFF',
+      }),
+    campos: ['CPF', 'CÓDIGO DE ACESSO'],
+  },
+  {
+    nome: 'SMS, waiting',
+    abrir: () => sms('pendente', 'CONECTANDO À VORLA INFORMÁTICA'),
+  },
+  {
+    nome: 'SMS, sent',
+    abrir: () => sms(json({ retorno: `AGUARDE O SMS NO CELULAR (11) 9****-0001. ${LONGO}` }), 'SMS ENVIADO COM SUCESSO'),
+  },
+  {
+    nome: 'SMS, refused',
+    abrir: () => sms(json({ retorno: 'CELULAR NÃO CADASTRADO PARA ESTE CPF' }), 'RETORNAR À TELA PRINCIPAL'),
+  },
+  { nome: 'SMS, cannot connect', abrir: () => sms('sem-conexao', 'RETORNAR À TELA PRINCIPAL') },
+  { nome: 'client area, waiting', abrir: () => area('pendente', 'CONECTANDO À VORLA INFORMÁTICA') },
+  { nome: 'client area, cannot connect', abrir: () => area('sem-conexao', 'TENTAR NOVAMENTE') },
+  {
+    nome: 'client area, wrong data',
+    abrir: () => area(json(documento({ retorno: `CPF NÃO CADASTRADO. ${LONGO}` })), 'INFORMAR DADOS CORRETOS'),
+  },
+  { nome: 'client section', abrir: () => area(json(CHEIO), 'Vorla Internet') },
+  { nome: 'service orders, pending and answered', abrir: () => area(json(CHEIO), 'ABERTAS', { abaAtual: '2' }) },
+  {
+    nome: 'service orders, the opening form with "Outros" chosen',
+    abrir: () =>
+      area(json(FORMULARIO), 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS', {
+        abaAtual: '2',
+        opcaoOS: '7 - Outros:',
+        mensagemOS: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
+        corFundoMensagemOS: 'FF4242',
+        corTextoMensagemOS: 'FFFFFF',
+        opcaoAtendimento: '3',
+      }),
+  },
+  { nome: 'boletos', abrir: () => area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' }) },
+  { nome: 'city Wi-Fi', abrir: () => area(json(CHEIO), 'PRAÇA DA MATRIZ', { abaAtual: '4' }) },
+  {
+    nome: 'the drawer',
+    abrir: gaveta,
+    camada: () => document.querySelector('ion-menu'),
+  },
+  {
+    nome: 'the digitable line',
+    abrir: async () => {
+      await area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' })
+      empilhar(<CopiarLinhaBoleto vencimento="10/07/2024" plano="R$ 99,90" linha={LINHA} />)
+      await expect.element(page.getByText('COPIAR LINHA DIGITÁVEL E RETORNAR')).toBeVisible()
+    },
+    camada: topo,
+  },
+  {
+    nome: 'the boleto viewer',
+    abrir: async () => {
+      await area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' })
+      empilhar(<ImprimirBoleto url={PAGINA} />)
+      await expect.element(page.getByTitle('2ª VIA CLIENTE VORLA INTERNET')).toBeVisible()
+    },
+    camada: topo,
+  },
+  {
+    nome: 'the privacy policy, over the open drawer',
+    abrir: async () => {
+      await gaveta()
+      empilhar(<PoliticaPrivacidade url={PAGINA} />)
+      await expect.element(page.getByTitle('POLÍTICA DE PRIVACIDADE')).toBeVisible()
+    },
+    camada: topo,
+  },
+]
+
+interface Janela {
+  nome: string
+  largura: number
+  altura: number
+  /** The root font size, as a subscriber's larger-text setting sets it. */
+  fonte?: string
+}
+
+const JANELAS: Janela[] = [
+  { nome: 'a 320 x 568 phone', largura: 320, altura: 568 },
+  { nome: '200 % zoom of a 360 px phone (180 px)', largura: 180, altura: 320 },
+  { nome: 'a 200 % root font size', largura: 360, altura: 640, fonte: '200%' },
+]
+
+beforeEach(() => {
+  disco.clear()
+  esquecerArmazenamento()
+})
+
+afterEach(async () => {
+  document.documentElement.style.fontSize = ''
+  await page.viewport(414, 896)
+})
+
+/** Fails with every finding named; an empty list passes. */
+function semAchados(oque: string, achados: string[]): void {
+  if (achados.length > 0) throw new Error(`${oque}:\n${achados.join('\n')}`)
+}
+
+async function usar(janela: Janela): Promise<void> {
+  await page.viewport(janela.largura, janela.altura)
+  if (janela.fonte) document.documentElement.style.fontSize = janela.fonte
+}
+
+describe.each(JANELAS)('reflow at $nome', (janela) => {
+  it.each(CENAS)('$nome', async (cena) => {
+    await usar(janela)
+    await cena.abrir()
+    await assentar()
+    const camada = cena.camada?.() ?? document.body
+    semAchados('scrolls sideways', rolagemLateral())
+    semAchados('texts cut', textosCortados(camada))
+    semAchados('dates broken across lines', datasPartidas(camada))
+    for (const nome of cena.campos ?? []) {
+      const campo = page.getByLabelText(nome, { exact: true }).element()
+      expect(campo.getBoundingClientRect().width, `the ${nome} field`).toBeGreaterThanOrEqual(120)
+    }
+  })
+})
+
+describe.each(JANELAS.slice(0, 1).concat({ nome: 'a 360 x 640 phone', largura: 360, altura: 640 }))(
+  'tap targets at $nome',
+  (janela) => {
+    it.each(CENAS)('$nome', async (cena) => {
+      await usar(janela)
+      await cena.abrir()
+      await assentar()
+      const camada = cena.camada?.() ?? document.body
+      semAchados('tap areas below 44 x 44 px', alvosPequenos(camada))
+    })
+  },
+)
+
+describe('the digitable line page', () => {
+  it.each(JANELAS)('keeps its floating back button off the line at $nome, however far it is scrolled', async (janela) => {
+    await usar(janela)
+    await CENAS.find((c) => c.nome === 'the digitable line')?.abrir()
+    await assentar()
+    const conteudo = topo()?.querySelector('ion-content')
+    const rolagem = await conteudo?.getScrollElement()
+    const botao = page.getByRole('button', { name: 'Retornar sem copiar' }).element()
+    const pedacos = [...(topo()?.querySelectorAll('.linha-pedaco') ?? [])]
+    expect(pedacos).toHaveLength(4)
+    const sobrepostos: string[] = []
+    const passos = rolagem ? Math.ceil(rolagem.scrollHeight / 20) : 0
+    for (let passo = 0; passo <= passos && rolagem; passo++) {
+      rolagem.scrollTop = passo * 20
+      await assentar()
+      const b = botao.getBoundingClientRect()
+      for (const pedaco of pedacos) {
+        const faixa = document.createRange()
+        faixa.selectNodeContents(pedaco)
+        for (const r of faixa.getClientRects()) {
+          const cobre = r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
+          if (cobre) sobrepostos.push(`${pedaco.textContent} at ${rolagem.scrollTop} px`)
+        }
+      }
+    }
+    expect(sobrepostos).toEqual([])
+  })
+})

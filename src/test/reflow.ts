@@ -1,0 +1,174 @@
+// Layout checks over a drawn screen, for narrow and zoomed windows: what scrolls sideways, which
+// texts a box cuts off, which dates break across lines, and which controls are too small to tap.
+// Each returns a list of findings, empty when the screen passes, so a failure names every culprit.
+
+/** Every element of the page, those inside open shadow roots included (Ionic draws in them). */
+function elementos(raiz: Document | ShadowRoot | Element = document): Element[] {
+  const todos: Element[] = []
+  const visitar = (no: Document | ShadowRoot | Element) => {
+    for (const filho of no.children) {
+      todos.push(filho)
+      if (filho.shadowRoot) visitar(filho.shadowRoot)
+      visitar(filho)
+    }
+  }
+  visitar(raiz)
+  return todos
+}
+
+/** The parent in the drawn (flat) tree: a slotted node's slot, a shadow root's host. */
+function paiDesenhado(no: Node): Element | null {
+  const slot = (no as Element | Text).assignedSlot
+  if (slot) return slot
+  const pai = no.parentNode
+  if (pai instanceof ShadowRoot) return pai.host
+  return pai instanceof Element ? pai : null
+}
+
+function descricao(el: Element): string {
+  const classe = typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/).join('.')}` : ''
+  return `${el.tagName.toLowerCase()}${classe}`
+}
+
+/** Boxes that can scroll sideways but hold more than their width. */
+export function rolagemLateral(): string[] {
+  const achados: string[] = []
+  const raizRolagem = document.scrollingElement ?? document.documentElement
+  if (raizRolagem.scrollWidth > raizRolagem.clientWidth + 1) {
+    achados.push(`the page: ${raizRolagem.scrollWidth} px wide in ${raizRolagem.clientWidth}`)
+  }
+  for (const el of elementos()) {
+    const x = getComputedStyle(el).overflowX
+    if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
+      achados.push(`${descricao(el)}: ${el.scrollWidth} px wide in ${el.clientWidth}`)
+    }
+  }
+  return achados
+}
+
+function textosVisiveis(camada: Element): Text[] {
+  const textos: Text[] = []
+  for (const el of [camada, ...elementos(camada)]) {
+    if (!el.checkVisibility({ visibilityProperty: true })) continue
+    for (const no of el.childNodes) {
+      if (no instanceof Text && no.data.trim() !== '') textos.push(no)
+    }
+  }
+  return textos
+}
+
+const FOLGA = 1
+
+/**
+ * Texts under `camada` drawn outside the window's width, or outside a box that clips them: a box that
+ * hides its overflow on an axis it does not scroll (an ellipsis counts as cut: the text is not all there).
+ */
+export function textosCortados(camada: Element = document.body): string[] {
+  const achados: string[] = []
+  const largura = document.documentElement.clientWidth
+  for (const texto of textosVisiveis(camada)) {
+    const faixa = document.createRange()
+    faixa.selectNodeContents(texto)
+    const retangulos = [...faixa.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    if (retangulos.length === 0) continue
+    const nome = JSON.stringify(texto.data.trim().slice(0, 40))
+    const foraDaJanela = retangulos.some((r) => r.left < -FOLGA || r.right > largura + FOLGA)
+    if (foraDaJanela) {
+      achados.push(`${nome} runs past the window's edge`)
+      continue
+    }
+    // Past a box that scrolls on an axis, the text can be scrolled into view on that axis: the boxes
+    // further out only clip the scrolling box, not the text.
+    let rolaX = false
+    let rolaY = false
+    for (let caixa = paiDesenhado(texto); caixa && !(rolaX && rolaY); caixa = paiDesenhado(caixa)) {
+      const estilo = getComputedStyle(caixa)
+      const cortaX = !rolaX && (estilo.overflowX === 'hidden' || estilo.overflowX === 'clip')
+      const cortaY = !rolaY && (estilo.overflowY === 'hidden' || estilo.overflowY === 'clip')
+      rolaX ||= estilo.overflowX === 'auto' || estilo.overflowX === 'scroll'
+      rolaY ||= estilo.overflowY === 'auto' || estilo.overflowY === 'scroll'
+      if (!cortaX && !cortaY) continue
+      const b = caixa.getBoundingClientRect()
+      if (b.width === 0 && b.height === 0) continue
+      const fora = retangulos.find(
+        (r) =>
+          (cortaX && (r.left < b.left - FOLGA || r.right > b.right + FOLGA)) ||
+          (cortaY && (r.top < b.top - FOLGA || r.bottom > b.bottom + FOLGA)),
+      )
+      if (fora) {
+        const onde = (r: DOMRect) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
+        achados.push(`${nome} is cut by ${descricao(caixa)} (text at ${onde(fora)}, box at ${onde(b)})`)
+        break
+      }
+    }
+  }
+  return achados
+}
+
+const DATA = /\d{2}\/\d{2}(?:\/\d{2,4})?/g
+
+/** Dates (10/07, 10/07/2024) whose characters are drawn on more than one line. */
+export function datasPartidas(camada: Element = document.body): string[] {
+  const achados: string[] = []
+  for (const texto of textosVisiveis(camada)) {
+    for (const achado of texto.data.matchAll(DATA)) {
+      const faixa = document.createRange()
+      faixa.setStart(texto, achado.index)
+      faixa.setEnd(texto, achado.index + achado[0].length)
+      const linhas = new Set([...faixa.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+      if (linhas.size > 1) achados.push(`${achado[0]} in ${JSON.stringify(texto.data.trim())}`)
+    }
+  }
+  return achados
+}
+
+const CONTROLES = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  '[role="button"]',
+  'ion-button',
+  'ion-fab-button',
+  'ion-menu-button',
+  'ion-input',
+  'ion-textarea',
+].join(', ')
+
+export const ALVO_MINIMO = 44
+
+/** The name a finding gives a control: its accessible label or its text. */
+function nomeControle(el: Element): string {
+  const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''
+  return `${descricao(el)} ${JSON.stringify(nome.slice(0, 40))}`
+}
+
+/**
+ * Controls under `camada` whose tap area does not hold a 44 x 44 square around their centre. The area
+ * is found by hit-testing, so padding and pseudo-elements that extend it count, and a neighbour
+ * drawn over it does not.
+ */
+export function alvosPequenos(camada: Element): string[] {
+  const achados: string[] = []
+  const controles = [...camada.querySelectorAll(CONTROLES)].filter(
+    // a native field inside an Ionic field, or a control inside another, is tapped through the outer one
+    (el) => el.parentElement?.closest(CONTROLES) === null && el.checkVisibility({ visibilityProperty: true }),
+  )
+  for (const controle of controles) {
+    controle.scrollIntoView({ block: 'center', inline: 'center' })
+    const r = controle.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const meio = ALVO_MINIMO / 2 - 0.5
+    const pontos: [number, number][] = []
+    for (const dx of [-meio, 0, meio]) for (const dy of [-meio, 0, meio]) pontos.push([cx + dx, cy + dy])
+    const falhas = pontos.filter(([x, y]) => {
+      const tocado = document.elementFromPoint(x, y)
+      return tocado === null || !(tocado === controle || controle.contains(tocado))
+    })
+    if (falhas.length > 0) {
+      achados.push(`${nomeControle(controle)}: ${Math.round(r.width)} x ${Math.round(r.height)} px drawn`)
+    }
+  }
+  return achados
+}
