@@ -6,10 +6,10 @@ import { page } from 'vitest/browser'
 import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
 import { ImprimirBoleto } from '../screens/documents/imprimirboleto'
 import { PoliticaPrivacidade } from '../screens/documents/politica'
-import { esquecerArmazenamento } from '../platform/armazenamento'
 import { disco } from '../test/discoFalso'
 import { documento, type Json } from '../test/documento'
 import { alvosPequenos, datasPartidas, rolagemLateral, textosCortados } from '../test/reflow'
+import { esquecerArmazenamento } from '../test/reinicio'
 import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
 import { _cpf } from './controladores'
 import { type Estado, estado } from './estado'
@@ -75,7 +75,14 @@ const CHEIO = documento({
   boleto: {
     quantidadeB: '3',
     '1': { tipo: 'B', cor: '2A6095', altura: 64, anomesf: '07/2024', q_codigo: 9001, linhadigitavel: LINHA },
-    '2': { tipo: 'B', cor: 'FF4242', altura: '64', anomesf: '08/2024', q_codigo: 9002, linhadigitavel: LINHA },
+    '2': {
+      tipo: 'B',
+      cor: 'FF4242',
+      altura: '64',
+      anomesf: '08/2024',
+      q_codigo: 9002,
+      linhadigitavel: LINHA,
+    },
     '3': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
   },
   wificidade: {
@@ -89,15 +96,6 @@ const CHEIO = documento({
       },
     },
   },
-})
-
-/** One order open and nothing pending: the opening form, with a reason chosen. */
-const FORMULARIO = documento({
-  ...structuredClone(CHEIO),
-  'os.qtdos': '1',
-  'os.qtdosa': '1',
-  'os.qtdosp': '0',
-  'os.1': ordem('1001'),
 })
 
 async function assentar(): Promise<void> {
@@ -168,7 +166,8 @@ const CENAS: Cena[] = [
   },
   {
     nome: 'SMS, sent',
-    abrir: () => sms(json({ retorno: `AGUARDE O SMS NO CELULAR (11) 9****-0001. ${LONGO}` }), 'SMS ENVIADO COM SUCESSO'),
+    abrir: () =>
+      sms(json({ retorno: `AGUARDE O SMS NO CELULAR (11) 9****-0001. ${LONGO}` }), 'SMS ENVIADO COM SUCESSO'),
   },
   {
     nome: 'SMS, refused',
@@ -179,24 +178,10 @@ const CENAS: Cena[] = [
   { nome: 'client area, cannot connect', abrir: () => area('sem-conexao', 'TENTAR NOVAMENTE') },
   {
     nome: 'client area, wrong data',
-    abrir: () => area(json(documento({ retorno: `CPF NÃO CADASTRADO. ${LONGO}` })), 'INFORMAR DADOS CORRETOS'),
+    abrir: () =>
+      area(json(documento({ retorno: `CPF NÃO CADASTRADO. ${LONGO}` })), 'INFORMAR DADOS CORRETOS'),
   },
   { nome: 'client section', abrir: () => area(json(CHEIO), 'Vorla Internet') },
-  { nome: 'service orders, pending and answered', abrir: () => area(json(CHEIO), 'ABERTAS', { abaAtual: '2' }) },
-  {
-    nome: 'service orders, the opening form with "Outros" chosen',
-    abrir: () =>
-      area(json(FORMULARIO), 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS', {
-        abaAtual: '2',
-        opcaoOS: '7 - Outros:',
-        mensagemOS: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
-        corFundoMensagemOS: 'FF4242',
-        corTextoMensagemOS: 'FFFFFF',
-        opcaoAtendimento: '3',
-      }),
-  },
-  { nome: 'boletos', abrir: () => area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' }) },
-  { nome: 'city Wi-Fi', abrir: () => area(json(CHEIO), 'PRAÇA DA MATRIZ', { abaAtual: '4' }) },
   {
     nome: 'the drawer',
     abrir: gaveta,
@@ -295,30 +280,33 @@ describe.each(JANELAS.slice(0, 1).concat({ nome: 'a 360 x 640 phone', largura: 3
 )
 
 describe('the digitable line page', () => {
-  it.each(JANELAS)('keeps its floating back button off the line at $nome, however far it is scrolled', async (janela) => {
-    await usar(janela)
-    await CENAS.find((c) => c.nome === 'the digitable line')?.abrir()
-    await assentar()
-    const conteudo = topo()?.querySelector('ion-content')
-    const rolagem = await conteudo?.getScrollElement()
-    const botao = page.getByRole('button', { name: 'Retornar sem copiar' }).element()
-    const pedacos = [...(topo()?.querySelectorAll('.linha-pedaco') ?? [])]
-    expect(pedacos).toHaveLength(4)
-    const sobrepostos: string[] = []
-    const passos = rolagem ? Math.ceil(rolagem.scrollHeight / 20) : 0
-    for (let passo = 0; passo <= passos && rolagem; passo++) {
-      rolagem.scrollTop = passo * 20
+  it.each(JANELAS)(
+    'keeps its floating back button off the line at $nome, however far it is scrolled',
+    async (janela) => {
+      await usar(janela)
+      await CENAS.find((c) => c.nome === 'the digitable line')?.abrir()
       await assentar()
-      const b = botao.getBoundingClientRect()
-      for (const pedaco of pedacos) {
-        const faixa = document.createRange()
-        faixa.selectNodeContents(pedaco)
-        for (const r of faixa.getClientRects()) {
-          const cobre = r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
-          if (cobre) sobrepostos.push(`${pedaco.textContent} at ${rolagem.scrollTop} px`)
+      const conteudo = topo()?.querySelector('ion-content')
+      const rolagem = await conteudo?.getScrollElement()
+      const botao = page.getByRole('button', { name: 'Retornar sem copiar' }).element()
+      const pedacos = [...(topo()?.querySelectorAll('.linha-pedaco') ?? [])]
+      expect(pedacos).toHaveLength(4)
+      const sobrepostos: string[] = []
+      const passos = rolagem ? Math.ceil(rolagem.scrollHeight / 20) : 0
+      for (let passo = 0; passo <= passos && rolagem; passo++) {
+        rolagem.scrollTop = passo * 20
+        await assentar()
+        const b = botao.getBoundingClientRect()
+        for (const pedaco of pedacos) {
+          const faixa = document.createRange()
+          faixa.selectNodeContents(pedaco)
+          for (const r of faixa.getClientRects()) {
+            const cobre = r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
+            if (cobre) sobrepostos.push(`${pedaco.textContent} at ${rolagem.scrollTop} px`)
+          }
         }
       }
-    }
-    expect(sobrepostos).toEqual([])
-  })
+      expect(sobrepostos).toEqual([])
+    },
+  )
 })

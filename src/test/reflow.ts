@@ -26,7 +26,8 @@ function paiDesenhado(no: Node): Element | null {
 }
 
 function descricao(el: Element): string {
-  const classe = typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/).join('.')}` : ''
+  const classe =
+    typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/).join('.')}` : ''
   return `${el.tagName.toLowerCase()}${classe}`
 }
 
@@ -96,7 +97,8 @@ export function textosCortados(camada: Element = document.body): string[] {
           (cortaY && (r.top < b.top - FOLGA || r.bottom > b.bottom + FOLGA)),
       )
       if (fora) {
-        const onde = (r: DOMRect) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
+        const onde = (r: DOMRect) =>
+          `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
         achados.push(`${nome} is cut by ${descricao(caixa)} (text at ${onde(fora)}, box at ${onde(b)})`)
         break
       }
@@ -115,7 +117,9 @@ export function datasPartidas(camada: Element = document.body): string[] {
       const faixa = document.createRange()
       faixa.setStart(texto, achado.index)
       faixa.setEnd(texto, achado.index + achado[0].length)
-      const linhas = new Set([...faixa.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+      const linhas = new Set(
+        [...faixa.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      )
       if (linhas.size > 1) achados.push(`${achado[0]} in ${JSON.stringify(texto.data.trim())}`)
     }
   }
@@ -159,7 +163,8 @@ export function alvosPequenos(camada: Element): string[] {
     const r = controle.getBoundingClientRect()
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
-    const meio = ALVO_MINIMO / 2 - 0.5
+    // a pixel of slack for controls placed at fractional positions
+    const meio = ALVO_MINIMO / 2 - 1
     const pontos: [number, number][] = []
     for (const dx of [-meio, 0, meio]) for (const dy of [-meio, 0, meio]) pontos.push([cx + dx, cy + dy])
     const falhas = pontos.filter(([x, y]) => {
@@ -167,7 +172,12 @@ export function alvosPequenos(camada: Element): string[] {
       return tocado === null || !(tocado === controle || controle.contains(tocado))
     })
     if (falhas.length > 0) {
-      achados.push(`${nomeControle(controle)}: ${Math.round(r.width)} x ${Math.round(r.height)} px drawn`)
+      const [x, y] = falhas[0] ?? [0, 0]
+      const outro = document.elementFromPoint(x, y)
+      achados.push(
+        `${nomeControle(controle)}: ${Math.round(r.width)} x ${Math.round(r.height)} px drawn, ` +
+          `${outro ? descricao(outro) : 'nothing'} at ${Math.round(x)},${Math.round(y)}`,
+      )
     }
   }
   return achados

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cor } from './cor'
+import { contraste } from '../../test/contraste'
+import { COR_RESERVA, cor } from './cor'
 import { HexColor } from './HexColor'
 
 describe('HexColor', () => {
@@ -33,11 +34,26 @@ describe('HexColor', () => {
 describe('cor, for colours from the server', () => {
   it.each([
     ['009966', 'rgba(0, 153, 102, 1)'],
-    ['verde', 'rgba(128, 128, 128, 1)'],
-    ['', 'rgba(128, 128, 128, 1)'],
-    [123, 'rgba(128, 128, 128, 1)'],
+    ['verde', 'rgba(118, 118, 118, 1)'],
+    ['', 'rgba(118, 118, 118, 1)'],
+    [123, 'rgba(118, 118, 118, 1)'],
     [undefined, 'rgba(255, 255, 255, 1)'],
   ])('%s paints %s', (texto, css) => {
     expect(cor(texto)).toBe(css)
+  })
+})
+
+describe('the grey that stands in for a broken server colour', () => {
+  // it may be a card under white or black text, or the text itself on a white card
+  it.each([
+    ['with white (white text on it, or it as text on a white card)', 'FFFFFF'],
+    ['with black text on it', '000000'],
+  ])('reads at 4.5:1 or more %s', (_caso, outra) => {
+    expect(contraste(COR_RESERVA, outra)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('is computed as the contrast rule says', () => {
+    expect(contraste('FFFFFF', 'FFA500')).toBeCloseTo(1.97, 2)
+    expect(contraste('000000', 'FFFFFF')).toBeCloseTo(21, 5)
   })
 })

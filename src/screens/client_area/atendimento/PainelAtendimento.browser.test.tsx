@@ -35,7 +35,7 @@ describe('no support phone at this time', () => {
     const aviso = page.getByText('NENHUM TELEFONE DISPONÍVEL ESTA HORA')
     await expect.element(aviso).toBeVisible()
     expect(getComputedStyle(aviso.element()).fontWeight).toBe('700')
-    expect(getComputedStyle(aviso.element()).color).toBe('rgb(255, 193, 7)')
+    expect(getComputedStyle(aviso.element()).color).toBe('rgb(255, 213, 79)')
     for (const texto of [
       'COMERCIAL',
       'Seg a Sex',
@@ -85,14 +85,14 @@ describe('tabs', () => {
           expect([estilo.color, estilo.fontWeight]).toEqual(['rgb(255, 255, 255)', '700'])
           expect(estilo.backgroundColor).toBe('rgba(0, 0, 0, 0)')
         } else {
-          expect([estilo.backgroundColor, estilo.color]).toEqual(['rgb(208, 208, 208)', 'rgb(96, 125, 139)'])
+          expect([estilo.backgroundColor, estilo.color]).toEqual(['rgb(208, 208, 208)', 'rgb(69, 90, 100)'])
         }
       }
       await expect.element(page.getByRole('button', { name: n1, exact: true })).toBeVisible()
       await expect.element(page.getByRole('button', { name: n2, exact: true })).toBeVisible()
       const linha = caixa.querySelector('.atendimento-rotulos')
       expect([...(linha?.children ?? [])].map((c) => c.textContent)).toEqual([rotulo, a, b])
-      expect(fundo(caixa.querySelector('ion-card') ?? document.body)).toBe('rgb(96, 125, 139)')
+      expect(fundo(caixa.querySelector('ion-card') ?? document.body)).toBe('rgb(69, 90, 100)')
     },
   )
 

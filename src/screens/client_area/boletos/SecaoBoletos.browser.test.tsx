@@ -115,7 +115,7 @@ describe('SecaoBoletos: cards', () => {
       '2': { tipo: 'C', cor: '009966', altura: 50, ano: '2025' },
     })
     const [b, c] = cartoes(caixa)
-    expect(b && getComputedStyle(b)).toMatchObject({ backgroundColor: 'rgb(128, 128, 128)', height: '50px' })
+    expect(b && getComputedStyle(b)).toMatchObject({ backgroundColor: 'rgb(118, 118, 118)', height: '50px' })
     // no line to copy: that icon is left out, the page can still be viewed and printed
     expect(b && botoes(b)).toEqual([
       'Visualizar Boleto 10/07/2024',
