@@ -46,6 +46,8 @@ async function tabularTudo(): Promise<{ alcancados: number; semAnel: string[] }>
     const el = document.activeElement
     if (!el || el === document.body || vistos.has(el)) break
     vistos.add(el)
+    // a control whose shadow eases in shows the ring once its transition is over
+    await Promise.all(el.getAnimations().map((animacao) => animacao.finished))
     if (!temAnel(el)) semAnel.push(nome(el))
   }
   return { alcancados: vistos.size, semAnel }

@@ -98,6 +98,15 @@ const CHEIO = documento({
   },
 })
 
+/** One order open and nothing pending: the opening form, with a reason chosen. */
+const FORMULARIO = documento({
+  ...structuredClone(CHEIO),
+  'os.qtdos': '1',
+  'os.qtdosa': '1',
+  'os.qtdosp': '0',
+  'os.1': ordem('1001'),
+})
+
 async function assentar(): Promise<void> {
   await new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto)))
 }
@@ -182,6 +191,24 @@ const CENAS: Cena[] = [
       area(json(documento({ retorno: `CPF NÃO CADASTRADO. ${LONGO}` })), 'INFORMAR DADOS CORRETOS'),
   },
   { nome: 'client section', abrir: () => area(json(CHEIO), 'Vorla Internet') },
+  {
+    nome: 'service orders, pending and answered',
+    abrir: () => area(json(CHEIO), 'ABERTAS', { abaAtual: '2' }),
+  },
+  {
+    nome: 'service orders, the opening form with "Outros" chosen',
+    abrir: () =>
+      area(json(FORMULARIO), 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS', {
+        abaAtual: '2',
+        opcaoOS: '7 - Outros:',
+        mensagemOS: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
+        corFundoMensagemOS: 'FF4242',
+        corTextoMensagemOS: 'FFFFFF',
+        opcaoAtendimento: '3',
+      }),
+  },
+  { nome: 'boletos', abrir: () => area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' }) },
+  { nome: 'city Wi-Fi', abrir: () => area(json(CHEIO), 'PRAÇA DA MATRIZ', { abaAtual: '4' }) },
   {
     nome: 'the drawer',
     abrir: gaveta,

@@ -95,10 +95,10 @@ function Acoes({ c }: { c: CartaoBoleto | CartaoCarne }) {
 
 function Item({ c }: { c: CartaoItem }) {
   return (
-    <div className="boleto-cartao boleto-item" style={{ background: cor(c.cor), height: `${c.altura}px` }}>
+    <div className="boleto-cartao boleto-item" style={{ background: cor(c.cor), minHeight: `${c.altura}px` }}>
       {c.tipo === 'B' ? (
         <>
-          <div className="boleto-celula boleto-texto" style={{ flex: 35 }}>
+          <div className="boleto-celula boleto-texto boleto-vencimento" style={{ flex: 35 }}>
             {c.vencimento}
           </div>
           <div className="boleto-celula boleto-texto" style={{ flex: 29 }}>

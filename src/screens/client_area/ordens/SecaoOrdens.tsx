@@ -45,8 +45,7 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
   const pendentes = chavesPendentes(doc, contagens)
   return (
     <div className="secao-ordens">
-      <CabecalhoContagens />
-      <LinhaContagens contagens={contagens} />
+      <ColunasContagem contagens={contagens} />
       <PainelAtendimento doc={doc} />
       <Status cartao={cartaoStatus(doc, contagens)} />
       {pendentes.map((k) => (
@@ -75,25 +74,20 @@ const COLUNAS = [
   { titulo: 'PENDENTES', cor: 'FF4242' },
 ] as const
 
-function CabecalhoContagens() {
-  return (
-    <div className="os-contagens">
-      {COLUNAS.map((c) => (
-        <div key={c.titulo} className="os-cabecalho" style={{ background: cor(c.cor) }}>
-          {c.titulo}
-        </div>
-      ))}
-    </div>
-  )
-}
-
-function LinhaContagens({ contagens }: { contagens: Contagens }) {
+// Each header cell and its count form one column, so that where the columns have to wrap on a narrow
+// screen a count still stands under its own header.
+function ColunasContagem({ contagens }: { contagens: Contagens }) {
   const valores = [contagens.qtdos, contagens.qtdosa, contagens.qtdosp]
   return (
     <div className="os-contagens">
       {COLUNAS.map((c, i) => (
-        <div key={c.titulo} className="os-contagem" style={{ color: cor(c.cor) }}>
-          {valores[i]}
+        <div key={c.titulo}>
+          <div className="os-cabecalho" style={{ background: cor(c.cor) }}>
+            {c.titulo}
+          </div>
+          <div className="os-contagem" style={{ color: cor(c.cor) }}>
+            {valores[i]}
+          </div>
         </div>
       ))}
     </div>

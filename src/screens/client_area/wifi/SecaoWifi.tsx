@@ -35,7 +35,8 @@ function Selo({ e }: { e: Emblema }) {
   return (
     <div className="wifi-emblema" style={{ background: cor(e.cor) }}>
       <div className="wifi-emblema-titulo">{e.titulo}</div>
-      <div style={{ fontSize: `${e.tamanho}px` }}>{e.unidade}</div>
+      {/* the map gives the size in pixels at the usual text size; in rem it follows the font setting */}
+      <div style={{ fontSize: `${e.tamanho / 16}rem` }}>{e.unidade}</div>
     </div>
   )
 }
