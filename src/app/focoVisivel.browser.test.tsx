@@ -41,10 +41,17 @@ function nome(el: Element): string {
 async function tabularTudo(): Promise<{ alcancados: number; semAnel: string[] }> {
   const vistos = new Set<Element>()
   const semAnel: string[] = []
-  for (let i = 0; i < 80; i++) {
+  // Past the last control Tab leaves the page, and the next one comes back to the first: the control a
+  // screen focuses on arrival is reached by Tab that way too.
+  let foraDaPagina = 0
+  for (let i = 0; i < 80 && foraDaPagina < 2; i++) {
     await userEvent.tab()
     const el = document.activeElement
-    if (!el || el === document.body || vistos.has(el)) break
+    if (!el || el === document.body) {
+      foraDaPagina += 1
+      continue
+    }
+    if (vistos.has(el)) break
     vistos.add(el)
     // a control whose shadow eases in shows the ring once its transition is over
     await Promise.all(el.getAnimations().map((animacao) => animacao.finished))
