@@ -593,6 +593,16 @@ describe('for every subscriber: the service orders', () => {
     await expect.element(lenta).toHaveFocus()
   })
 
+  it('gives the focus back to the submit button when a submission is refused', async () => {
+    responder(() => json(documento()))
+    await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    const abrir = page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' })
+    await abrir.click()
+    await expect.poll(() => dados().length).toBe(2)
+    await expect.element(page.getByText('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')).toBeVisible()
+    await expect.element(abrir).toHaveFocus()
+  })
+
   it('gives the focus back to the support tab chosen, after its rebuild', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2' })

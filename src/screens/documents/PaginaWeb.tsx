@@ -13,7 +13,7 @@ export function PaginaWeb({ titulo, url }: { titulo: string; url: string }) {
   return (
     <div className="ion-page">
       <BarraTopo titulo={titulo} pequeno inicio={<BotaoVoltar aoVoltar={() => desempilhar()} />} />
-      <div className="pagina-web-corpo">
+      <main className="pagina-web-corpo">
         {pronta ? null : (
           <ion-spinner
             className="pagina-web-spinner"
@@ -23,7 +23,7 @@ export function PaginaWeb({ titulo, url }: { titulo: string; url: string }) {
           />
         )}
         <VisaoWeb key={url} url={url} titulo={titulo} visivel={pronta} aoCarregar={() => setCarregada(url)} />
-      </div>
+      </main>
     </div>
   )
 }

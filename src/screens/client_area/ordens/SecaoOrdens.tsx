@@ -158,7 +158,7 @@ function FormularioAbertura() {
       {selecionada !== null ? <CampoTexto controlador={os_obs()} rotulo="OBSERVAÇÃO" /> : null}
       <hr className="os-divisor" />
       {selecionada !== null ? (
-        <button type="button" className="os-botao" onClick={enviarAbertura}>
+        <button type="button" className="os-botao" data-foco={FOCO_ABRIR} onClick={enviarAbertura}>
           ABRIR ORDEM DE SERVIÇO
         </button>
       ) : null}
@@ -179,7 +179,12 @@ function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boo
       {podeFinalizar ? <CampoTexto controlador={os_obsf()} rotulo="OBSERVAÇÃO FINALIZAÇÃO" /> : null}
       <hr className="os-divisor" />
       {podeFinalizar ? (
-        <button type="button" className="os-botao" onClick={() => finalizar(codigo)}>
+        <button
+          type="button"
+          className="os-botao"
+          data-foco={FOCO_FINALIZAR}
+          onClick={() => finalizar(codigo)}
+        >
           FINALIZAR ORDEM DE SERVIÇO
         </button>
       ) : null}
@@ -250,7 +255,13 @@ function escolherOpcao(opcao: string): void {
   void efeitos.main()
 }
 
+// The submit buttons take the focus back when the form is drawn again (a refused submission); once
+// the order went, they are gone and the selected section's button takes it.
+const FOCO_ABRIR = 'abrir-os'
+const FOCO_FINALIZAR = 'finalizar-os'
+
 function enviarAbertura(): void {
+  lembrarFoco(FOCO_ABRIR)
   const observacaoOS = os_obs().text
   estado.observacaoOS = observacaoOS
   const opcaoOS = estado.opcaoOS
@@ -271,6 +282,7 @@ async function abrirOrdem(opcao: string | null, observacao: string): Promise<voi
 }
 
 function finalizar(codigo: string): void {
+  lembrarFoco(FOCO_FINALIZAR)
   const observacao = os_obsf().text
   estado.observacaoFechamento = observacao
   void finalizarOrdem(codigo, observacao)
