@@ -542,6 +542,17 @@ describe('for every subscriber: the client area proper', () => {
 
   it.each<[string, Partial<Estado>, Partial<Record<string, Json>>]>([
     ['registrations, messages and points', { abaAtual: '1' }, { alerta1: '2', alerta3: 1 }],
+    ['orders pending and answered, support phones', { abaAtual: '2' }, { alerta2: '1', ...ORDENS }],
+    [
+      'the open-order form with a reason chosen',
+      {
+        abaAtual: '2',
+        opcaoOS: '7 - Outros:',
+        mensagemOS: 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA',
+      },
+      {},
+    ],
+    ['no support phone at this hour', { abaAtual: '2' }, { 'atendimento.opcaoS': '' }],
     ['boletos and a booklet', { abaAtual: '3' }, { alerta3: 2, boleto: BOLETOS }],
     ['city Wi-Fi points', { abaAtual: '4' }, { wificidade: WIFI }],
   ])('axe finds nothing serious in section %s', async (_caso, extra, trocas) => {
