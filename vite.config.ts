@@ -56,7 +56,8 @@ export default defineConfig({
   base: './',
   plugins: [react(), instalavel()],
   optimizeDeps: { include: IONIC },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800 },
+  // The preload polyfill serves browsers without modulepreload, which only lose the head start.
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {

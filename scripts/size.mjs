@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMITE_KB = 200
+const LIMITE_KB = 130
 
 execSync('npx vite build --logLevel error', { stdio: 'inherit' })
 const html = readFileSync('dist/index.html', 'utf8')

@@ -5,6 +5,7 @@ import { garantirIonic } from './ionic'
 import { lerPreferencia } from './preferencias'
 import { instalarRaiz } from './raiz'
 import { escolherRaiz } from './raizes'
+import { areaDoCliente } from './telaCarregada'
 
 /** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
 export async function DadosWifi(): Promise<void> {}
@@ -12,6 +13,11 @@ export async function DadosWifi(): Promise<void> {}
 export async function main(): Promise<void> {
   garantirIonic()
   if (estado.abaAtual === '4') void DadosWifi()
-  if (estado.preferenciaLida === null) void lerPreferencia()
+  if (estado.preferenciaLida === null) {
+    void lerPreferencia()
+    // Saved credentials lead straight to the client area: its chunk is fetched while the store
+    // is read, so a saved start does not wait for one and then the other.
+    areaDoCliente.iniciar()
+  }
   instalarRaiz(escolherRaiz(estado))
 }

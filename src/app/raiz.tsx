@@ -6,17 +6,21 @@ import { costura } from '../costura'
 import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
-import { AreadoCliente } from '../screens/client_area/AreadoCliente'
 import { ligarVoltarDaPilha, ouvirPilha, type Pagina, paginas } from './navegacao'
 import './pilha.css'
 import type { Raiz } from './raizes'
+import { AreadoClienteCarregado } from './telaCarregada'
 
 /** Every screen receives the number of the build it belongs to; each new build has a new one. */
 export interface PropsTela {
   construcao: number
 }
 
-const TELAS: Record<Raiz, ComponentType<PropsTela>> = { Login, EnviodeSMS, AreadoCliente }
+const TELAS: Record<Raiz, ComponentType<PropsTela>> = {
+  Login,
+  EnviodeSMS,
+  AreadoCliente: AreadoClienteCarregado,
+}
 
 let raiz: Root | null = null
 let construcao = 0

@@ -2,10 +2,15 @@
 // build, its outcome view; on an accepted document the alert row, the section bar and the
 // selected section.
 import type { RefresherCustomEvent } from '@ionic/core'
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js'
+import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
+import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
+import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { call, print, warning, wifi } from 'ionicons/icons'
 import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
+import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, temFoco } from '../../platform/foco'
@@ -34,6 +39,8 @@ import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
+
+definirIonic(menuButton, refresher, refresherContent, badge)
 
 const ID_CONTEUDO = 'area-cliente'
 

@@ -1,13 +1,17 @@
 // The client area's side drawer: who we are, how to reach us, the version, the privacy policy and
 // the way out. Opened by the app bar's menu button and by the usual swipe from the edge.
+import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { call, lockClosed, phonePortrait, power } from 'ionicons/icons'
 import { useRef } from 'react'
+import { definirIonic } from '../../app/ionic'
 import { empilhar } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
 import { PoliticaPrivacidade } from '../documents/politica'
 import { desconectar } from './acoesArea'
 import './Gaveta.css'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
+
+definirIonic(menu)
 
 /** The provider's contact numbers, as the drawer shows them. */
 export const CONTATO = '(11) 3456-7800\n(11) 98765-4300'

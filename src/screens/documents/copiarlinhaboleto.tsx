@@ -1,6 +1,9 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
+import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js'
+import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { arrowBack } from 'ionicons/icons'
+import { definirIonic } from '../../app/ionic'
 import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
@@ -9,6 +12,8 @@ import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
+
+definirIonic(fab, fabButton)
 
 interface Props {
   /** Due-date text: the client's due day, "/" and the boleto's month. */

@@ -1,8 +1,10 @@
 // The support phone panel of the service-order section: the no-phone card, or the three tabs with
 // the mode's numbers to dial and its texts.
+import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { call } from 'ionicons/icons'
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
+import { definirIonic } from '../../../app/ionic'
 import type { DocumentoCliente } from '../../../service/documento'
 import { efeitos } from '../efeitos'
 import { lembrarFoco } from '../focoArea'
@@ -17,6 +19,8 @@ import {
 } from './atendimento'
 import './atendimento.css'
 import { IconeDecorativo } from '../../comum/IconeDecorativo'
+
+definirIonic(card)
 
 export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {
   const painel = escolherPainel(estado.opcaoAtendimento)

@@ -1,12 +1,16 @@
 // Section "1": the subscriber's registrations (tap another one to switch to it), the provider's
 // messages to him and his connection points with their own messages.
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js'
 import { COR_RESERVA, cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
+import { definirIonic } from '../../../app/ionic'
 import type { DocumentoCliente } from '../../../service/documento'
 import { trocarCadastro } from '../acoesArea'
 import { lembrarFoco } from '../focoArea'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
+
+definirIonic(badge)
 
 // A card or title colour the server left out is painted like one it got wrong (grey); a message
 // without colours is white (as a null colour reads) with black text, so the text still reads on it.

@@ -1,9 +1,11 @@
 // Section "2" of the client area: the order counts, the support phone panel, the opening form or a
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
 // writes the global state and calls main, which rebuilds from a freshly fetched document.
+import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
 import { cor } from '../../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
+import { definirIonic } from '../../../app/ionic'
 import { abreOS, fechaOS } from '../../../service/cliente'
 import type { DocumentoCliente } from '../../../service/documento'
 import { useTexto } from '../../comum/useTexto'
@@ -30,6 +32,8 @@ import {
   tocarOpcao,
 } from './ordens'
 import './ordens.css'
+
+definirIonic(textarea)
 
 export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
   const contagens = lerContagens(doc)
