@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest'
 import { decodificarCorpo } from './decodificar'
 import { inteiro, texto } from './documento'
-import { lerJson } from './json'
+import { jsonPronto, lerJson } from './json'
 
 function documentoGrande(itens: number): Uint8Array {
   const os: Record<string, unknown> = { qtdos: String(itens), qtdosa: String(itens), qtdosp: '0' }
@@ -59,6 +59,9 @@ function documentoDeUmMega(numeroLongo: boolean): Uint8Array {
   if (numeroLongo) json = json.replace('"q_codigo":51700', '"q_codigo":12345678901234567')
   return latin1(json)
 }
+
+// Node 20 gives the reviver no source text: the lossless parser is loaded first, as a request would.
+await jsonPronto()
 
 const pequeno = documentoGrande(20)
 const grande = documentoGrande(2000)

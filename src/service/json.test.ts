@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { type Leitores, verificarNumeros } from '../test/numerosJson'
 import { textoDe } from './documento'
-import { lerJson } from './json'
+import { jsonPronto, lerJson } from './json'
 
 describe('on this Node', () => {
+  beforeAll(jsonPronto)
   verificarNumeros(() => ({ ler: lerJson, textoDe }))
 })
 
@@ -15,7 +16,9 @@ describe('where JSON.parse gives a reviver no source text', () => {
     JSON.parse = (texto, reviver) =>
       original(texto, reviver && ((chave, valor) => reviver.call(undefined, chave, valor)))
     vi.resetModules()
-    leitores = { ler: (await import('./json')).lerJson, textoDe: (await import('./documento')).textoDe }
+    const json = await import('./json')
+    await json.jsonPronto()
+    leitores = { ler: json.lerJson, textoDe: (await import('./documento')).textoDe }
   })
   afterAll(() => {
     JSON.parse = original

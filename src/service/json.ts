@@ -1,7 +1,7 @@
 // JSON text to values that keep the server's own text of every number a double would write back
 // otherwise (beyond 2^53, trailing zeros, exponents, minus zero). The numbers stay JSON numbers
 // for every reader; only their text form, `fonteNumero`, is the server's.
-import { parse as parseSemPerda } from 'lossless-json'
+import type { parse } from 'lossless-json'
 
 // Per holder object (or array), the source text of each of its numbers that a double would not
 // write back the same. Weak, so it goes with the document that owns it.
@@ -41,6 +41,27 @@ const REVIVER_COM_FONTE = ((): boolean => {
   }
 })()
 
+// Only where the reviver gets no source text is the lossless parser needed: it is fetched there, in
+// the background from the first request on, so the start-up script never carries it. A fetch that
+// failed is tried again by the next request.
+let parseSemPerda: typeof parse | null = null
+let carregamento: Promise<void> | null = null
+
+/** Resolves once `lerJson` can read any text here; every request waits for it before reading. */
+export function jsonPronto(): Promise<void> {
+  if (REVIVER_COM_FONTE || parseSemPerda) return Promise.resolve()
+  carregamento ??= import('lossless-json').then(
+    (m) => {
+      parseSemPerda = m.parse
+    },
+    (erro: unknown) => {
+      carregamento = null
+      throw erro
+    },
+  )
+  return carregamento
+}
+
 /** A number's text from the lossless parser, turned into a double by the reviver below. */
 class TextoNumero {
   constructor(readonly texto: string) {}
@@ -61,6 +82,7 @@ export function lerJson(texto: string): unknown {
       },
     )
   }
+  if (!parseSemPerda) throw new Error('the lossless JSON parser is not loaded yet: await jsonPronto() first')
   return parseSemPerda(
     texto,
     function (this: object, chave: string, valor: unknown) {
