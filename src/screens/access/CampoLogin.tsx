@@ -1,9 +1,20 @@
 // One row of the login form: a right-aligned label and a single-line field bound to a
 // process-wide controller, so what was typed survives every rebuild of the screen.
-import { Maskito, type MaskitoOptions } from '@maskito/core'
+import type { Maskito, MaskitoOptions } from '@maskito/core'
 import { useEffect, useRef } from 'react'
 import type { ControladorTexto } from '../../app/controladores'
 import { useTexto } from '../comum/useTexto'
+
+let mascaras: Promise<typeof import('@maskito/core')> | null = null
+
+/** The mask library, fetched once; a fetch that failed is tried again by the next field. */
+function bibliotecaMascara(): Promise<typeof import('@maskito/core')> {
+  mascaras ??= import('@maskito/core').catch((erro: unknown) => {
+    mascaras = null
+    throw erro
+  })
+  return mascaras
+}
 
 interface Props {
   /** The visible label; it may span two lines. */
@@ -41,13 +52,14 @@ export function CampoLogin({
   const campo = useRef<HTMLIonInputElement>(null)
   const texto = useTexto(controlador)
 
-  // ion-input renders its native input later than React mounts the host: the mask waits for it.
+  // ion-input renders its native input later than React mounts the host: the mask waits for it,
+  // and for the mask library, which comes beside the start-up script rather than inside it.
   useEffect(() => {
     const host = campo.current
     if (!mascara || !host) return
     let vivo = true
     let mascarado: Maskito | null = null
-    void host.getInputElement().then((input) => {
+    void Promise.all([host.getInputElement(), bibliotecaMascara()]).then(([input, { Maskito }]) => {
       if (vivo) mascarado = new Maskito(input, mascara)
     })
     return () => {
