@@ -2,8 +2,8 @@
 // read, and reading it back as the sections do.
 import { bench, describe } from 'vitest'
 import { decodificarCorpo } from './decodificar'
-import { inteiro, texto } from './documento'
-import { jsonPronto, lerJson } from './json'
+import { inteiro, texto, textoDe } from './documento'
+import { lerJson } from './json'
 
 function documentoGrande(itens: number): Uint8Array {
   const os: Record<string, unknown> = { qtdos: String(itens), qtdosa: String(itens), qtdosp: '0' }
@@ -60,9 +60,6 @@ function documentoDeUmMega(numeroLongo: boolean): Uint8Array {
   return latin1(json)
 }
 
-// Node 20 gives the reviver no source text: the lossless parser is loaded first, as a request would.
-await jsonPronto()
-
 const pequeno = documentoGrande(20)
 const grande = documentoGrande(2000)
 const mega = documentoDeUmMega(false)
@@ -88,6 +85,11 @@ describe('client document', () => {
   })
   bench(`decode a ${kb(megaLongo)} document with a number beyond 2^53 (Latin-1), as the app reads it`, () => {
     lerJson(decodificarCorpo(megaLongo, 'application/json'))
+  })
+  // A number's text form is worked out when first asked for; this is that first time.
+  bench(`read the text of the number beyond 2^53 in a ${kb(megaLongo)} document, first time`, () => {
+    const lido = lerJson(decodificarCorpo(megaLongo, 'application/json'))
+    textoDe(lido, 'boleto.1700.q_codigo')
   })
   const doc = JSON.parse(decodificarCorpo(grande, 'text/html'))
   bench('read every order of a 2000-order document', () => {

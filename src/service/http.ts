@@ -4,7 +4,7 @@
 import { decodificarCorpo } from './decodificar'
 import type { DocumentoCliente } from './documento'
 import { percentEncode } from './enderecos'
-import { jsonPronto, lerJson } from './json'
+import { lerJson } from './json'
 
 /** A form field, name and value; a form is a list of them so their order is kept. */
 export type Campo = readonly [nome: string, valor: string]
@@ -21,7 +21,6 @@ const BASE: RequestInit = { credentials: 'omit', cache: 'no-store', referrerPoli
 export async function obterObjeto(url: string): Promise<DocumentoCliente> {
   const resposta = await fetch(url, { ...BASE, method: 'GET' })
   const bytes = new Uint8Array(await resposta.arrayBuffer())
-  await jsonPronto()
   const valor: unknown = lerJson(decodificarCorpo(bytes, resposta.headers.get('Content-Type')))
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
     throw new Error(

@@ -1,12 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe } from 'vitest'
 import { verificarNumeros } from '../test/numerosJson'
 import { textoDe } from './documento'
 import { lerJson } from './json'
 
-describe('in Chromium, with the reviver source text', () => {
-  it('has it', () => {
-    expect(JSON.parse('1', (_k, _v, contexto?: { source?: string }) => contexto?.source)).toBe('1')
-  })
-
+// The same cases in the engine of the phones' web views as in Node.
+describe('in Chromium', () => {
   verificarNumeros(() => ({ ler: lerJson, textoDe }))
 })
