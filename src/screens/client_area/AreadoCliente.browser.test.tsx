@@ -540,6 +540,14 @@ describe('for every subscriber: the client area proper', () => {
     await expect.element(page.getByRole('heading', { level: 2, name: /Pontos de Internet/ })).toBeVisible()
   })
 
+  it('titles the Wi-Fi points with a heading below the title', async () => {
+    responder(() => json(documento({ wificidade: WIFI })))
+    await entrar({ abaAtual: '4' })
+    await expect
+      .element(page.getByRole('heading', { level: 2, name: 'Pontos de Acesso ( 2 )' }))
+      .toBeVisible()
+  })
+
   it.each<[string, Partial<Estado>, Partial<Record<string, Json>>]>([
     ['registrations, messages and points', { abaAtual: '1' }, { alerta1: '2', alerta3: 1 }],
     ['orders pending and answered, support phones', { abaAtual: '2' }, { alerta2: '1', ...ORDENS }],
