@@ -11,7 +11,7 @@ import { documento, type Json } from '../test/documento'
 import { alvosPequenos, datasPartidas, rolagemLateral, textosCortados } from '../test/reflow'
 import { esquecerArmazenamento } from '../test/reinicio'
 import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
-import { _cpf } from './controladores'
+import { _cpf, mapasLocaliza } from './controladores'
 import { type Estado, estado } from './estado'
 import { main } from './main'
 import { empilhar } from './navegacao'
@@ -207,8 +207,33 @@ const CENAS: Cena[] = [
         opcaoAtendimento: '3',
       }),
   },
+  {
+    nome: 'service orders, no support phone now and a suspended registration',
+    abrir: () =>
+      area(
+        json(
+          documento({
+            ...structuredClone(FORMULARIO),
+            'cliente.status': 'SUSPENSO',
+            'atendimento.opcaoS': null,
+          }),
+        ),
+        'NENHUM TELEFONE DISPONÍVEL ESTA HORA',
+        { abaAtual: '2' },
+      ),
+  },
   { nome: 'boletos', abrir: () => area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' }) },
-  { nome: 'city Wi-Fi', abrir: () => area(json(CHEIO), 'PRAÇA DA MATRIZ', { abaAtual: '4' }) },
+  {
+    nome: 'city Wi-Fi, a point with its badge',
+    abrir: () => {
+      const mapas = mapasLocaliza()
+      mapas.localiza.set(1, '350')
+      mapas.localizaun.set(1, 'metros daqui')
+      mapas.localizacor.set(1, '009966')
+      mapas.localizatamanho.set(1, 10)
+      return area(json(CHEIO), 'PRAÇA DA MATRIZ', { abaAtual: '4' })
+    },
+  },
   {
     nome: 'the drawer',
     abrir: gaveta,
@@ -249,13 +274,17 @@ interface Janela {
   altura: number
   /** The root font size, as a subscriber's larger-text setting sets it. */
   fonte?: string
+  /** Whether the login's labels stand above their fields here, rather than at their left. */
+  rotulosAcima: boolean
 }
 
 const JANELAS: Janela[] = [
-  { nome: 'a 320 x 568 phone', largura: 320, altura: 568 },
-  { nome: '200 % zoom of a 360 px phone (180 px)', largura: 180, altura: 320 },
-  { nome: 'a 200 % root font size', largura: 360, altura: 640, fonte: '200%' },
+  { nome: 'a 320 x 568 phone', largura: 320, altura: 568, rotulosAcima: false },
+  { nome: '200 % zoom of a 360 px phone (180 px)', largura: 180, altura: 320, rotulosAcima: true },
+  { nome: 'a 200 % root font size', largura: 360, altura: 640, fonte: '200%', rotulosAcima: false },
 ]
+
+const TELEFONE: Janela = { nome: 'a 360 x 640 phone', largura: 360, altura: 640, rotulosAcima: false }
 
 beforeEach(() => {
   disco.clear()
@@ -288,23 +317,29 @@ describe.each(JANELAS)('reflow at $nome', (janela) => {
     semAchados('dates broken across lines', datasPartidas(camada))
     for (const nome of cena.campos ?? []) {
       const campo = page.getByLabelText(nome, { exact: true }).element()
-      expect(campo.getBoundingClientRect().width, `the ${nome} field`).toBeGreaterThanOrEqual(120)
+      const caixa = campo.getBoundingClientRect()
+      expect(caixa.width, `the ${nome} field`).toBeGreaterThanOrEqual(120)
+      // the label narrows first; only where it cannot give way enough does it go above the field
+      const rotulo = campo.closest('.login-linha')?.querySelector('.login-rotulo')?.getBoundingClientRect()
+      const acima = rotulo !== undefined && rotulo.bottom <= caixa.top
+      const aoLado = rotulo !== undefined && rotulo.right <= caixa.left && rotulo.bottom > caixa.top
+      expect({ acima, aoLado }, `the ${nome} label`).toEqual({
+        acima: janela.rotulosAcima,
+        aoLado: !janela.rotulosAcima,
+      })
     }
   })
 })
 
-describe.each(JANELAS.slice(0, 1).concat({ nome: 'a 360 x 640 phone', largura: 360, altura: 640 }))(
-  'tap targets at $nome',
-  (janela) => {
-    it.each(CENAS)('$nome', async (cena) => {
-      await usar(janela)
-      await cena.abrir()
-      await assentar()
-      const camada = cena.camada?.() ?? document.body
-      semAchados('tap areas below 44 x 44 px', alvosPequenos(camada))
-    })
-  },
-)
+describe.each([...JANELAS, TELEFONE])('tap targets at $nome', (janela) => {
+  it.each(CENAS)('$nome', async (cena) => {
+    await usar(janela)
+    await cena.abrir()
+    await assentar()
+    const camada = cena.camada?.() ?? document.body
+    semAchados('tap areas below 44 x 44 px', alvosPequenos(camada))
+  })
+})
 
 describe('the digitable line page', () => {
   it.each(JANELAS)(
