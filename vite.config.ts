@@ -26,7 +26,6 @@ const IONIC = [
   '@ionic/core/components/ion-menu-button.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',
-  '@ionic/core/components/ion-fab.js',
   '@ionic/core/components/ion-fab-button.js',
   '@ionic/core/components/ion-badge.js',
   'ionicons/icons',

@@ -1,6 +1,5 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
-import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js'
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { arrowBack } from 'ionicons/icons'
 import { definirIonic } from '../../app/ionic'
@@ -13,7 +12,7 @@ import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
 
-definirIonic(fab, fabButton)
+definirIonic(fabButton)
 
 interface Props {
   /** Due-date text: the client's due day, "/" and the boleto's month. */
