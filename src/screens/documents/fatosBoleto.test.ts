@@ -112,6 +112,18 @@ describe('what a line says', () => {
       fatos('R$ 150,00', '03/07/2000', 'VENCIDO HÁ 182 DIAS'),
     ],
     [
+      'read halfway between its two dates: the later',
+      linhaBancaria(1000, 15000),
+      { ano: 2012, mes: 10, dia: 28 },
+      fatos('R$ 150,00', '22/02/2025', 'VENCE EM 4500 DIAS'),
+    ],
+    [
+      'read a day before halfway: the earlier',
+      linhaBancaria(1000, 15000),
+      { ano: 2012, mes: 10, dia: 27 },
+      fatos('R$ 150,00', '03/07/2000', 'VENCIDO HÁ 4499 DIAS'),
+    ],
+    [
       'thousands and millions',
       linhaBancaria(1687, 123456789),
       HOJE,

@@ -92,16 +92,9 @@ function dataDoDia(dia: number): Data {
 export function dataDoFator(fator: number, hoje: Data): Data | null {
   if (fator === 0) return null
   const primeira = DIA_ZERO_FATOR + fator
+  // Whole counts since the first date, to the nearest (a half rounds up, to the later date).
   const ciclos = Math.max(0, Math.round((diaCorrido(hoje) - primeira) / CICLO_FATOR))
-  let melhor = primeira + ciclos * CICLO_FATOR
-  for (const k of [ciclos - 1, ciclos + 1]) {
-    if (k < 0) continue
-    const outra = primeira + k * CICLO_FATOR
-    const distancia = Math.abs(outra - diaCorrido(hoje))
-    const atual = Math.abs(melhor - diaCorrido(hoje))
-    if (distancia < atual || (distancia === atual && outra > melhor)) melhor = outra
-  }
-  return dataDoDia(melhor)
+  return dataDoDia(primeira + ciclos * CICLO_FATOR)
 }
 
 /** Whole days from `hoje` to `data`: negative once it has passed. */
