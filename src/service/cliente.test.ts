@@ -129,6 +129,27 @@ describe('the GET requests on the wire', () => {
   })
 })
 
+describe('what the requests ask of the runtime', () => {
+  // Node's fetch keeps no cookies, no cache and sends no referrer anyway, so the wire cannot show
+  // these; a browser would do all three unless told not to.
+  it.each([
+    ['dadosdoCliente', () => dadosdoCliente('1', '', '2', base)],
+    ['enviarSMS', () => enviarSMS('1', null, base)],
+    ['abreOS', () => abreOS('1', '', '2', '7 - Outros:', 'x', base)],
+    ['fechaOS', () => fechaOS('9', '1', '', '2', 'x', base)],
+  ])('%s sends no cookie or referrer and takes no cached answer', async (_caso, pedir) => {
+    linhasDoConsole()
+    const buscar = vi.spyOn(globalThis, 'fetch')
+    await pedir()
+    expect(buscar).toHaveBeenCalledTimes(1)
+    expect(buscar.mock.calls[0]?.[1]).toMatchObject({
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    })
+  })
+})
+
 describe('reading the answer', () => {
   // {"a":"ção"} in Latin-1 followed by 0x80 and 0x9F, which windows-1252 would turn into "€" and "Ÿ".
   const latin1 = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe7, 0xe3, 0x6f, 0x80, 0x9f, 0x22, 0x7d])
@@ -249,6 +270,18 @@ describe('the service-order POSTs', () => {
       () => fechaOS('1', '', '12.345.678/0001-90', 'a&b=c+d e!ç*', '', base),
       '?acao=fechaOS',
       'qos=1&qcpf=&qcnpj=12.345.678***0001-90&qcodigo=a%26b%3Dc%2Bd%20e%21%C3%A7*&qobservacao=',
+    ],
+    [
+      'abreOS with an absent code, option and observation',
+      () => abreOS('123.456.789-09', '', null, null, null, base),
+      '?acao=abreOS',
+      'qcpf=123.456.789-09&qcnpj=&qcodigo=null&qopcao=null&qobservacao=',
+    ],
+    [
+      'fechaOS with an absent code and observation',
+      () => fechaOS('5150', '123.456.789-09', '', null, null, base),
+      '?acao=fechaOS',
+      'qos=5150&qcpf=123.456.789-09&qcnpj=&qcodigo=null&qobservacao=',
     ],
   ])('%s', async (_caso, postar, consulta, corpo) => {
     const log = linhasDoConsole()
