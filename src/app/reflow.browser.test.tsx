@@ -1,6 +1,6 @@
 // Every screen at the sizes a subscriber may meet: a 320 px phone, 200 % zoom of a 360 px phone
 // (a 180 px window) and a 200 % font setting. Nothing may scroll sideways, no text may be cut by
-// its box, no date may break across lines, and each control keeps a tap area of 44 x 44 px.
+// its box, no date, time, code or price may break across lines, and each control keeps a tap area of 44 x 44 px.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
@@ -8,7 +8,7 @@ import { ImprimirBoleto } from '../screens/documents/imprimirboleto'
 import { PoliticaPrivacidade } from '../screens/documents/politica'
 import { disco } from '../test/discoFalso'
 import { documento, type Json } from '../test/documento'
-import { alvosPequenos, datasPartidas, rolagemLateral, textosCortados } from '../test/reflow'
+import { alvosPequenos, numerosPartidos, rolagemLateral, textosCortados } from '../test/reflow'
 import { esquecerArmazenamento } from '../test/reinicio'
 import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
 import { _cpf, mapasLocaliza } from './controladores'
@@ -314,7 +314,7 @@ describe.each(JANELAS)('reflow at $nome', (janela) => {
     const camada = cena.camada?.() ?? document.body
     semAchados('scrolls sideways', rolagemLateral())
     semAchados('texts cut', textosCortados(camada))
-    semAchados('dates broken across lines', datasPartidas(camada))
+    semAchados('numbers broken across lines', numerosPartidos(camada))
     for (const nome of cena.campos ?? []) {
       const campo = page.getByLabelText(nome, { exact: true }).element()
       const caixa = campo.getBoundingClientRect()

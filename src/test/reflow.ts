@@ -1,5 +1,5 @@
 // Layout checks over a drawn screen, for narrow and zoomed windows: what scrolls sideways, which
-// texts a box cuts off, which dates break across lines, and which controls are too small to tap.
+// texts a box cuts off, which dates and other short numbers break across lines, and which controls are too small to tap.
 // Each returns a list of findings, empty when the screen passes, so a failure names every culprit.
 
 /** Every element of the page, those inside open shadow roots included (Ionic draws in them). */
@@ -107,13 +107,17 @@ export function textosCortados(camada: Element = document.body): string[] {
   return achados
 }
 
-const DATA = /\d{2}\/\d{2}(?:\/\d{2,4})?/g
+// A date, a time, a code, an order number or a price: digits joined by . / : , or -.
+const NUMERO = /\d(?:[\d./:,-]*\d)?/g
+// Longer runs (a digitable line's groups) may have to break on a narrow screen.
+const NUMERO_CURTO = 10
 
-/** Dates (10/07, 10/07/2024) whose characters are drawn on more than one line. */
-export function datasPartidas(camada: Element = document.body): string[] {
+/** Numbers of up to ten characters (10/07/2024, 08:15, 1111, 99,90) drawn on more than one line. */
+export function numerosPartidos(camada: Element = document.body): string[] {
   const achados: string[] = []
   for (const texto of textosVisiveis(camada)) {
-    for (const achado of texto.data.matchAll(DATA)) {
+    for (const achado of texto.data.matchAll(NUMERO)) {
+      if (achado[0].length > NUMERO_CURTO) continue
       const faixa = document.createRange()
       faixa.setStart(texto, achado.index)
       faixa.setEnd(texto, achado.index + achado[0].length)

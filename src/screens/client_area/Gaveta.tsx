@@ -45,7 +45,7 @@ export function Gaveta({ idConteudo, aoFechar }: Props) {
         </div>
         <div className="gaveta-linha">
           <IconeDecorativo icon={call} />
-          <span className="gaveta-texto">{CONTATO}</span>
+          <span className="gaveta-texto gaveta-contato">{CONTATO}</span>
         </div>
         <div className="gaveta-linha">
           <IconeDecorativo icon={phonePortrait} />
