@@ -1,0 +1,78 @@
+// Loaded into every page of the Chromium bench before the page's own scripts (read as text, so no
+// build step touches it): long tasks, a wait that ends after the next paint, and the in-page steps.
+;(() => {
+  const longas = []
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) longas.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+
+  const texto = () => (document.body ? document.body.textContent : '')
+
+  /** Resolves with the time of the frame after `teste` first holds: the frame that shows it. */
+  function esperar(teste) {
+    return new Promise((fim) => {
+      let visto = false
+      const observador = new MutationObserver(ver)
+      function ver() {
+        if (visto || !teste()) return false
+        visto = true
+        observador.disconnect()
+        requestAnimationFrame(() => setTimeout(() => fim(performance.now()), 0))
+        return true
+      }
+      if (!ver())
+        observador.observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        })
+    })
+  }
+
+  function botao(rotulo) {
+    const b = [...document.querySelectorAll('button')].find((e) => e.textContent.includes(rotulo))
+    if (!b) throw new Error(`no button "${rotulo}"`)
+    return b
+  }
+
+  window.__bench = {
+    pronto: null,
+    /** Starts the wait of a page load: `condicao` is a JS expression. */
+    iniciar(condicao) {
+      if (condicao) this.pronto = esperar(new Function(`return (${condicao})`))
+    },
+    /** Milliseconds from navigation to the condition met, never before the first contentful paint. */
+    async carregado() {
+      const pronto = (await this.pronto) ?? 0
+      const fcp = await new Promise((ok) => {
+        const ver = () => {
+          const e = performance.getEntriesByName('first-contentful-paint')[0]
+          if (e) ok(e.startTime)
+          else setTimeout(ver, 10)
+        }
+        ver()
+      })
+      return Math.max(pronto, fcp)
+    },
+    /** Taps a section's button and waits for the text only its last row carries. */
+    async construirSecao(rotulo, marca, limite) {
+      const b = botao(rotulo)
+      const inicio = performance.now()
+      const fim = esperar(() => texto().includes(marca))
+      b.click()
+      const termino = await fim
+      const acima = longas.filter(([s, d]) => s >= inicio && s <= termino && d > limite).map(([, d]) => d)
+      return { ms: termino - inicio, longas: acima }
+    },
+    /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
+    async reconstruir(n, rotulo, marca, espera) {
+      for (let i = 0; i < n; i++) {
+        const saiu = esperar(() => texto().includes(espera))
+        botao(rotulo).click()
+        await saiu
+        await esperar(() => !texto().includes(espera) && texto().includes(marca))
+      }
+    },
+  }
+})()
