@@ -582,6 +582,9 @@ async function principal(): Promise<void> {
       '',
     ].join('\n')
     writeFileSync(SAIDA, texto)
+    // Inside the checkout the table is kept as the formatter lays it out, so the lint stays clean.
+    if (SAIDA.startsWith(`${RAIZ}/`))
+      execFileSync('npx', ['biome', 'format', '--write', SAIDA], { cwd: RAIZ, stdio: 'ignore' })
     console.log(texto)
   } finally {
     await navegador?.close()
