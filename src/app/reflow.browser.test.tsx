@@ -1,11 +1,13 @@
 // Every screen at the sizes a subscriber may meet: a 320 px phone, 200 % zoom of a 360 px phone
-// (a 180 px window) and a 200 % font setting. Nothing may scroll sideways, no text may be cut by
-// its box, no date, time, code or price may break across lines, and each control keeps a tap area of 44 x 44 px.
+// (a 180 px window) and a 200 % font setting. Nothing may scroll sideways, no text may be cut by its
+// box, no date, time, code or price may break across lines, axe finds nothing serious at any size,
+// and each control keeps a tap area of 44 x 44 px.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
 import { ImprimirBoleto } from '../screens/documents/imprimirboleto'
 import { PoliticaPrivacidade } from '../screens/documents/politica'
+import { verificarAcessibilidade } from '../test/acessibilidade'
 import { disco } from '../test/discoFalso'
 import { documento, type Json } from '../test/documento'
 import { alvosPequenos, numerosPartidos, rolagemLateral, textosCortados } from '../test/reflow'
@@ -268,6 +270,29 @@ const CENAS: Cena[] = [
   },
 ]
 
+// The elements painted in the provider's brand colours, whose low contrast the app keeps (README).
+const MARCA = [
+  '.login-mensagem',
+  '.login-botao-entrar',
+  '.visao-cheia-anuncio',
+  '.area-secao',
+  '.area-badge',
+  '.cadastro-outro',
+  '.cadastro-badge',
+  '.secao-cliente-mensagem',
+  '.os-banner',
+  '.os-cabecalho',
+  '.os-faixa',
+  '.os-botao',
+  '.os-aviso',
+  '.os-status',
+  '.boleto-item',
+  '.wifi-banner',
+  // a point's badge is painted in the colour its map holds
+  '.wifi-emblema',
+  '.linha-copiar',
+]
+
 interface Janela {
   nome: string
   largura: number
@@ -315,6 +340,7 @@ describe.each(JANELAS)('reflow at $nome', (janela) => {
     semAchados('scrolls sideways', rolagemLateral())
     semAchados('texts cut', textosCortados(camada))
     semAchados('numbers broken across lines', numerosPartidos(camada))
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
     for (const nome of cena.campos ?? []) {
       const campo = page.getByLabelText(nome, { exact: true }).element()
       const caixa = campo.getBoundingClientRect()
