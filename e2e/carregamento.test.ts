@@ -7,6 +7,9 @@ import { entrarComCpf } from './entrar.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
 
+// The installable app's worker would answer the chunk from its cache, out of the route's reach.
+test.use({ serviceWorkers: 'block' })
+
 test('the client area arrives in its own chunk, fetched again after a failure', async ({ page }) => {
   const scripts: string[] = []
   page.on('request', (r) => {
