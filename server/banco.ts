@@ -104,7 +104,7 @@ function motivo(erro: unknown): string {
  * without a word and fail every write later, and a folder it cannot write fails with a message that
  * names no file. WAL mode writes two files beside the database, so the folder must be writable too.
  */
-export function verificarEscrita(caminho: string): void {
+function verificarEscrita(caminho: string): void {
   const arquivo = resolve(caminho)
   const pasta = dirname(arquivo)
   const conserto =

@@ -29,7 +29,7 @@ export function naoCadastrado(tipo: 'CPF' | 'CNPJ'): string {
 }
 
 /** The refusal of an address over a limit; never begins with "CPF" or "CNPJ", which name a field to fix. */
-export function muitasTentativas(bloqueio: Bloqueio, minutos: number): string {
+function muitasTentativas(bloqueio: Bloqueio, minutos: number): string {
   const aguarde = `AGUARDE ${minutos} ${minutos === 1 ? 'MINUTO' : 'MINUTOS'} E TENTE NOVAMENTE`
   return bloqueio === 'numero'
     ? `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO. ${aguarde}`
