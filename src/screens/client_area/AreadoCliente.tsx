@@ -17,6 +17,7 @@ import { focar, focoPerdido, temFoco } from '../../platform/foco'
 import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
+import { IconeDecorativo } from '../comum/IconeDecorativo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
@@ -38,7 +39,6 @@ import { Gaveta } from './Gaveta'
 import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
-import { IconeDecorativo } from '../comum/IconeDecorativo'
 
 definirIonic(menuButton, refresher, refresherContent, badge)
 
