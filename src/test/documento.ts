@@ -1,4 +1,5 @@
-// A valid client document with fixed values, and a builder that replaces the given fields.
+// A valid client document with fixed values, a builder that replaces the given fields, and one
+// service order for the order sections' fixtures.
 // Paths are written as in the document: { 'os.qtdos': '0', 'cliente.status': 'SUSPENSO' }.
 
 export type Json = string | number | boolean | null | Json[] | { [chave: string]: Json }
@@ -89,4 +90,20 @@ export function documento(trocas: Record<string, Json | undefined> = {}): Docume
     else no[ultima] = valor
   }
   return doc
+}
+
+/** One service order as the document holds it, numbered `codigo`, with the fields of `extra` replaced. */
+export function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
+  return {
+    codigo,
+    aberturad: '01/07/2024',
+    aberturah: '08:15',
+    agendamentod: '03/07/2024',
+    agendamentoh: ' 14:00',
+    tempo: '30',
+    reclamacao: `Reclamação ${codigo}`,
+    finalizacaod: '04/07/2024',
+    finalizacaoh: '10:00',
+    ...extra,
+  }
 }

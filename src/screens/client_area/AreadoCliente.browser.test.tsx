@@ -9,7 +9,7 @@ import { paginas } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { disco } from '../../test/discoFalso'
-import { documento, type Json } from '../../test/documento'
+import { documento, type Json, ordem } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -441,18 +441,6 @@ const MARCA = [
 // The digitable line's copy card: white on the green the page names.
 const PAGINAS_MARCA = ['.linha-copiar']
 
-const ordem = (codigo: string, extra: Record<string, Json> = {}): Json => ({
-  codigo,
-  aberturad: '01/07/2024',
-  aberturah: '08:15',
-  agendamentod: '03/07/2024',
-  agendamentoh: ' 14:00',
-  tempo: '30',
-  reclamacao: `Reclamação ${codigo}`,
-  finalizacaod: '04/07/2024',
-  finalizacaoh: '10:00',
-  ...extra,
-})
 const ORDENS = {
   'os.qtdos': '3',
   'os.qtdosa': '2',

@@ -5,7 +5,7 @@ import { os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { verificarAcessibilidade } from '../../../test/acessibilidade'
-import { documento, type Json } from '../../../test/documento'
+import { documento, type Json, ordem } from '../../../test/documento'
 import { renderizar } from '../../../test/renderizar'
 import { json, pedidos, servidorFalso } from '../../../test/servidorFalso'
 import { efeitos } from '../efeitos'
@@ -28,21 +28,6 @@ function Palco({ doc }: { doc: DocumentoCliente }) {
 }
 
 const montar = (doc: DocumentoCliente = documento()) => renderizar(<Palco doc={doc} />)
-
-function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
-  return {
-    codigo,
-    aberturad: '01/07/2024',
-    aberturah: '08:15',
-    agendamentod: '03/07/2024',
-    agendamentoh: ' 14:00',
-    tempo: '30',
-    reclamacao: `Reclamação ${codigo}`,
-    finalizacaod: '04/07/2024',
-    finalizacaoh: '10:00',
-    ...extra,
-  }
-}
 
 const CINCO = {
   'os.qtdos': '5',
