@@ -2,10 +2,10 @@
 // over from the second start, starts with no network, and an update that never mixes two builds.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process'
 import { cpSync, readdirSync, rmSync } from 'node:fs'
-import { type AddressInfo, createServer } from 'node:net'
 import { join, relative } from 'node:path'
 import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { portaLivre } from '../server/testes/processo.ts'
 import { entrarComCpf } from './entrar.ts'
 
 const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
@@ -32,15 +32,6 @@ function tamanhoPng(bytes: Buffer): [number, number] | null {
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(assinatura)) return null
   if (bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return null
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
-}
-
-/** A port nothing listens on at the moment, on this machine only. */
-async function portaLivre(): Promise<number> {
-  const sonda = createServer()
-  await new Promise<void>((pronto) => sonda.listen(0, '127.0.0.1', pronto))
-  const { port } = sonda.address() as AddressInfo
-  await new Promise((fechado) => sonda.close(fechado))
-  return port
 }
 
 /** Another reference server, serving the app from the given folder; resolves once it answers. */
