@@ -56,7 +56,22 @@ export default defineConfig({
   plugins: [react(), instalavel()],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the entry and of the client area runs while their first screen is
+        // built. This hint has Chromium's V8 compile them all on background threads while the file
+        // streams in, instead of one by one on the main thread when first called. Other engines read
+        // it as a comment.
+        postBanner: (chunk) =>
+          chunk.isEntry || chunk.name === 'AreadoCliente' ? '//# allFunctionsCalledOnLoad' : '',
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -41,6 +41,18 @@ function pedir<T>(
   })
 }
 
+/** The sealed values of `chaves`, in their order, read in one transaction. */
+function lerTodos(banco: IDBDatabase, chaves: readonly string[]): Promise<(Selado | undefined)[]> {
+  return new Promise((resolve, reject) => {
+    const transacao = banco.transaction('valores', 'readonly')
+    const tabela = transacao.objectStore('valores')
+    const pedidos = chaves.map((nome) => tabela.get(nome))
+    transacao.oncomplete = () => resolve(pedidos.map((p) => p.result as Selado | undefined))
+    transacao.onerror = () => reject(transacao.error)
+    transacao.onabort = () => reject(transacao.error)
+  })
+}
+
 function chaveGuardada(banco: IDBDatabase): Promise<CryptoKey | undefined> {
   return pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
 }
@@ -80,17 +92,25 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   const leitor = new TextDecoder()
   return {
     async carregar(chaves) {
+      // A saved start waits for this read: one transaction for every key and the decryptions side
+      // by side, rather than a round trip to the database and to WebCrypto per key in turn.
+      const selados = await lerTodos(banco, chaves)
+      const claros = await Promise.all(
+        selados.map(async (selado) => {
+          if (!selado) return null
+          try {
+            const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)
+            return leitor.decode(claro)
+          } catch {
+            return null // sealed under a key that is gone: reads as never written
+          }
+        }),
+      )
       const valores = new Map<string, string>()
-      for (const nome of chaves) {
-        const selado = await pedir<Selado | undefined>(banco, 'valores', 'readonly', (t) => t.get(nome))
-        if (!selado) continue
-        try {
-          const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)
-          valores.set(nome, leitor.decode(claro))
-        } catch {
-          // sealed under a key that is gone: reads as never written
-        }
-      }
+      chaves.forEach((nome, i) => {
+        const claro = claros[i]
+        if (claro !== null && claro !== undefined) valores.set(nome, claro)
+      })
       return valores
     },
     async gravar(nome, valor) {

@@ -1,7 +1,7 @@
 // One request per build of a screen. The promise is kept by build number in module scope, so a
 // second render or a doubled effect of the same build (React's StrictMode) follows the same
 // request instead of sending another; a new build number sends a new one.
-import { useEffect, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 
 export type Andamento<T> = { fase: 'aguardando' } | { fase: 'falhou' } | { fase: 'respondido'; valor: T }
 
@@ -30,8 +30,10 @@ export function usePedidoPorConstrucao<T>(
   aoResponder?: (valor: T) => void,
 ): Andamento<T> {
   const [visto, setVisto] = useState<{ construcao: number; andamento: Andamento<T> } | null>(null)
+  // Sent as soon as the build is in the DOM, not after it has been laid out and painted: the
+  // answer, which the screen waits for, is on its way meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to its build number only
-  useEffect(() => {
+  useLayoutEffect(() => {
     let vivo = true
     pedido.obter(construcao, iniciar).then(
       (valor) => {
