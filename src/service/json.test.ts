@@ -1,5 +1,6 @@
 import { parse as parseSemPerda } from 'lossless-json'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { gerador } from '../test/gerador'
 import { type Leitores, verificarNumeros } from '../test/numerosJson'
 import { textoDe } from './documento'
 import { fonteNumero, lerJson } from './json'
@@ -44,17 +45,6 @@ describe('documents read before their numbers', () => {
 })
 
 describe('held against a lossless parser on generated documents', () => {
-  /** Mulberry32: the same documents on every run. */
-  function gerador(semente: number): () => number {
-    let s = semente >>> 0
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0
-      let t = s
-      t = Math.imul(t ^ (t >>> 15), t | 1)
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32
-    }
-  }
   const aleatorio = gerador(0x13)
   const escolher = <T>(opcoes: readonly T[]): T => opcoes[Math.floor(aleatorio() * opcoes.length)] as T
   const digitos = (n: number) => Array.from({ length: n }, () => Math.floor(aleatorio() * 10)).join('')

@@ -6,11 +6,11 @@ import { definirIonic } from '../../app/ionic'
 import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
+import { IconeDecorativo } from '../comum/IconeDecorativo'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
-import { IconeDecorativo } from '../comum/IconeDecorativo'
 
 definirIonic(fabButton)
 

@@ -1,6 +1,7 @@
 import { boleto, boletoArrecadacao, boletoBancario } from 'boleto-brasileiro-validator'
 import { describe, expect, it } from 'vitest'
 import { fatorVencimento } from '../../../server/boleto'
+import { gerador } from '../../test/gerador'
 import {
   AVISO_DIGITO,
   type Data,
@@ -210,18 +211,6 @@ describe('what a line says', () => {
     }
   })
 })
-
-/** Mulberry32: the same lines on every run. */
-function gerador(semente: number): () => number {
-  let s = semente >>> 0
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0
-    let t = s
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32
-  }
-}
 
 describe('held against an independent validator on generated lines', () => {
   const aleatorio = gerador(0x5eed13)

@@ -10,7 +10,7 @@ export interface Data {
   dia: number
 }
 
-export interface Fato {
+interface Fato {
   rotulo: string
   valor: string
 }
@@ -22,7 +22,7 @@ export type FatosLinha =
   | { tipo: 'fatos'; fatos: Fato[]; situacao: string | null }
 
 export const AVISO_DIGITO = 'CONFIRA A LINHA NO BOLETO: UM DÍGITO NÃO CONFERE'
-export const NAO_INFORMADO = 'NÃO INFORMADO'
+const NAO_INFORMADO = 'NÃO INFORMADO'
 
 const DIA_MS = 86_400_000
 // Factor 1000 fell on 03/07/2000 and 9999 on 21/02/2025; the next day the count restarted at
@@ -98,7 +98,7 @@ export function dataDoFator(fator: number, hoje: Data): Data | null {
 }
 
 /** Whole days from `hoje` to `data`: negative once it has passed. */
-export function diasAte(data: Data, hoje: Data): number {
+function diasAte(data: Data, hoje: Data): number {
   return diaCorrido(data) - diaCorrido(hoje)
 }
 
@@ -111,7 +111,7 @@ export function situacao(dias: number): string {
 }
 
 const doisDigitos = (n: number) => String(n).padStart(2, '0')
-export const dataBr = (d: Data): string => `${doisDigitos(d.dia)}/${doisDigitos(d.mes)}/${d.ano}`
+const dataBr = (d: Data): string => `${doisDigitos(d.dia)}/${doisDigitos(d.mes)}/${d.ano}`
 
 /** The 44-digit bar code inside a 47-digit bank line. */
 function barrasBancario(d: string): string {
