@@ -10,7 +10,14 @@ import { PoliticaPrivacidade } from '../screens/documents/politica'
 import { verificarAcessibilidade } from '../test/acessibilidade'
 import { disco } from '../test/discoFalso'
 import { documento, type Json } from '../test/documento'
-import { alvosPequenos, numerosPartidos, rolagemLateral, textosCortados } from '../test/reflow'
+import {
+  alvosPequenos,
+  numerosPartidos,
+  palavrasPartidas,
+  rolagemLateral,
+  textosCortados,
+  textosDerramados,
+} from '../test/reflow'
 import { esquecerArmazenamento } from '../test/reinicio'
 import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
 import { _cpf, mapasLocaliza } from './controladores'
@@ -43,22 +50,51 @@ function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
   }
 }
 
+function cadastro(
+  codigo: string,
+  endereco: string,
+  vencimento: string,
+  preco: string,
+  status: string,
+  cor: string,
+): { [chave: string]: Json } {
+  return { codigo, nome: 'MARIANA COSTA FERREIRA', endereco, vencimento, preco, status, cor }
+}
+
 /** A subscriber with a lot to show: long names and texts, orders of both kinds, boletos and points. */
 const CHEIO = documento({
   alerta1: '4',
   alerta2: '12',
   alerta3: 3,
-  'cliente.qtddoc': 3,
-  'cliente.doc.1.nome': 'MARIA APARECIDA DOS SANTOS FERREIRA DE OLIVEIRA',
-  'cliente.doc.1.endereco': 'RUA DESEMBARGADOR JOAQUIM FERREIRA DE ALBUQUERQUE, 1234, APTO 56, BLOCO C',
-  'cliente.doc.3': {
-    codigo: '3333',
-    nome: 'MARIA DA SILVA',
-    endereco: 'TRAVESSA DAS ORQUÍDEAS, 7',
-    vencimento: '05',
-    preco: 'R$ 129,90',
-    status: 'BLOQUEADO',
-    cor: 'FF4242',
+  // the demo subscriber's three registrations, as the reference server sends them, and a longer one
+  'cliente.qtddoc': 4,
+  'cliente.doc.1': cadastro('4821', 'RUA DAS PALMEIRAS, 145 - CENTRO', '10', 'R$ 99,90', 'ATIVO', '009966'),
+  'cliente.doc.2': cadastro(
+    '5930',
+    'AV. BEIRA-RIO, 2200 - SALA 3 - JARDIM AMÉRICA',
+    '20',
+    'R$ 69,90',
+    'SUSPENSO',
+    'FFA500',
+  ),
+  'cliente.doc.3': cadastro(
+    '6047',
+    'ESTRADA DO SÍTIO ALEGRE, KM 4 - ZONA RURAL',
+    '05',
+    'R$ 79,90',
+    'ATIVO',
+    '009966',
+  ),
+  'cliente.doc.4': {
+    ...cadastro(
+      '7312',
+      'RUA DESEMBARGADOR JOAQUIM FERREIRA DE ALBUQUERQUE, 1234, APTO 56, BLOCO C',
+      '05',
+      'R$ 129,90',
+      'BLOQUEADO',
+      'FF4242',
+    ),
+    nome: 'MARIA APARECIDA DOS SANTOS FERREIRA DE OLIVEIRA',
   },
   'msgcli.qtd': 2,
   'msgcli.2': { texto: LONGO, corfundo: 'FFA500', cortexto: 'FFFFFF' },
@@ -191,6 +227,14 @@ const CENAS: Cena[] = [
     nome: 'client area, wrong data',
     abrir: () =>
       area(json(documento({ retorno: `CPF NÃO CADASTRADO. ${LONGO}` })), 'INFORMAR DADOS CORRETOS'),
+  },
+  {
+    nome: 'client area, wrong data for a company',
+    abrir: () =>
+      area(json(documento({ retorno: 'CNPJ NÃO CADASTRADO' })), 'INFORMAR DADOS CORRETOS', {
+        cpfInformado: null,
+        cnpjInformado: '12.345.678/0001-95',
+      }),
   },
   { nome: 'client section', abrir: () => area(json(CHEIO), 'Vorla Internet') },
   {
@@ -339,7 +383,9 @@ describe.each(JANELAS)('reflow at $nome', (janela) => {
     const camada = cena.camada?.() ?? document.body
     semAchados('scrolls sideways', rolagemLateral())
     semAchados('texts cut', textosCortados(camada))
+    semAchados('texts spilling out of their cards', textosDerramados(camada))
     semAchados('numbers broken across lines', numerosPartidos(camada))
+    semAchados('words broken across lines', palavrasPartidas(camada))
     await verificarAcessibilidade(document, { coresDaMarca: MARCA })
     for (const nome of cena.campos ?? []) {
       const campo = page.getByLabelText(nome, { exact: true }).element()
@@ -364,6 +410,26 @@ describe.each([...JANELAS, TELEFONE])('tap targets at $nome', (janela) => {
     await assentar()
     const camada = cena.camada?.() ?? document.body
     semAchados('tap areas below 44 x 44 px', alvosPequenos(camada))
+  })
+})
+
+describe("an order's details", () => {
+  it.each(JANELAS)('keep each label beside its marker at $nome', async (janela) => {
+    await usar(janela)
+    await CENAS.find((c) => c.nome === 'service orders, pending and answered')?.abrir()
+    await assentar()
+    const detalhes = [...document.querySelectorAll('.os-detalhe')]
+    expect(detalhes.length).toBeGreaterThan(0)
+    const apartados = detalhes.flatMap((detalhe) => {
+      const marcador = detalhe.querySelector('.os-marcador')?.getBoundingClientRect()
+      const rotulo = detalhe.querySelector('.os-rotulo')
+      const faixa = document.createRange()
+      if (rotulo) faixa.selectNodeContents(rotulo)
+      const primeira = [...faixa.getClientRects()].find((r) => r.width > 0)
+      const juntos = marcador && primeira && primeira.top < marcador.bottom && primeira.bottom > marcador.top
+      return juntos ? [] : [rotulo?.textContent ?? '']
+    })
+    expect(apartados).toEqual([])
   })
 })
 

@@ -1,18 +1,21 @@
 // Layout checks over a drawn screen, for narrow and zoomed windows: what scrolls sideways, which
-// texts a box cuts off, which dates and other short numbers break across lines, and which controls are too small to tap.
+// texts a box cuts off or a card lets spill out, which words, dates and other short numbers break
+// across lines, and which controls are too small to tap.
 // Each returns a list of findings, empty when the screen passes, so a failure names every culprit.
 
-/** Every element of the page, those inside open shadow roots included (Ionic draws in them). */
+/**
+ * Every element of the page, those inside open shadow roots included (Ionic draws in them). The walk
+ * follows the real tree: Ionic's scoped components hide their own parts from `children`, which
+ * lists only what was slotted into them.
+ */
 function elementos(raiz: Document | ShadowRoot | Element = document): Element[] {
   const todos: Element[] = []
-  const visitar = (no: Document | ShadowRoot | Element) => {
-    for (const filho of no.children) {
-      todos.push(filho)
-      if (filho.shadowRoot) visitar(filho.shadowRoot)
-      visitar(filho)
-    }
+  const passeio = document.createTreeWalker(raiz, NodeFilter.SHOW_ELEMENT)
+  for (let no = passeio.nextNode(); no; no = passeio.nextNode()) {
+    const el = no as Element
+    todos.push(el)
+    if (el.shadowRoot) todos.push(...elementos(el.shadowRoot))
   }
-  visitar(raiz)
   return todos
 }
 
@@ -49,10 +52,15 @@ export function rolagemLateral(): string[] {
 
 function textosVisiveis(camada: Element): Text[] {
   const textos: Text[] = []
-  for (const el of [camada, ...elementos(camada)]) {
-    if (!el.checkVisibility({ visibilityProperty: true })) continue
-    for (const no of el.childNodes) {
-      if (no instanceof Text && no.data.trim() !== '') textos.push(no)
+  const raizes: (Element | ShadowRoot)[] = [camada]
+  for (const el of elementos(camada)) if (el.shadowRoot) raizes.push(el.shadowRoot)
+  for (const raiz of raizes) {
+    const passeio = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT)
+    for (let no = passeio.nextNode(); no; no = passeio.nextNode()) {
+      const texto = no as Text
+      const pai = texto.parentNode instanceof ShadowRoot ? texto.parentNode.host : texto.parentElement
+      if (texto.data.trim() === '' || !pai?.checkVisibility({ visibilityProperty: true })) continue
+      textos.push(texto)
     }
   }
   return textos
@@ -107,17 +115,61 @@ export function textosCortados(camada: Element = document.body): string[] {
   return achados
 }
 
+/** Whether a box is drawn as a card: a background or a border of its own that a text should stay within. */
+function desenhaCaixa(estilo: CSSStyleDeclaration): boolean {
+  const fundo = estilo.backgroundColor
+  const temFundo = fundo !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(fundo)
+  return temFundo || estilo.backgroundImage !== 'none' || Number.parseFloat(estilo.borderLeftWidth) > 0
+}
+
+/**
+ * Texts under `camada` that run past the sides of the nearest box around them drawn as a card (a
+ * background or border of its own): the words hang outside the card although nothing cuts them.
+ */
+export function textosDerramados(camada: Element = document.body): string[] {
+  const achados: string[] = []
+  for (const texto of textosVisiveis(camada)) {
+    const faixa = document.createRange()
+    faixa.selectNodeContents(texto)
+    const retangulos = [...faixa.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    if (retangulos.length === 0) continue
+    let caixa = paiDesenhado(texto)
+    while (caixa && !desenhaCaixa(getComputedStyle(caixa))) caixa = paiDesenhado(caixa)
+    if (!caixa) continue
+    const b = caixa.getBoundingClientRect()
+    const fora = retangulos.find((r) => r.left < b.left - FOLGA || r.right > b.right + FOLGA)
+    if (fora) {
+      achados.push(
+        `${JSON.stringify(texto.data.trim().slice(0, 40))} runs out of ${descricao(caixa)} ` +
+          `(text ${Math.round(fora.left)} to ${Math.round(fora.right)}, box ${Math.round(b.left)} to ${Math.round(b.right)})`,
+      )
+    }
+  }
+  return achados
+}
+
 // A date, a time, a code, an order number or a price: digits joined by . / : , or -.
 const NUMERO = /\d(?:[\d./:,-]*\d)?/g
 // Longer runs (a digitable line's groups) may have to break on a narrow screen.
 const NUMERO_CURTO = 10
 
-/** Numbers of up to ten characters (10/07/2024, 08:15, 1111, 99,90) drawn on more than one line. */
+// A CPF or a CNPJ, longer than the short numbers yet never to be split.
+const DOCUMENTO = /\d{3}\.\d{3}\.\d{3}-\d{2}|\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}/g
+
+/**
+ * Numbers of up to ten characters (10/07/2024, 08:15, 1111, 99,90), CPFs and CNPJs drawn on more
+ * than one line.
+ */
 export function numerosPartidos(camada: Element = document.body): string[] {
+  return [...partidos(camada, NUMERO, NUMERO_CURTO), ...partidos(camada, DOCUMENTO, Number.POSITIVE_INFINITY)]
+}
+
+/** The matches of `padrao`, up to `maximo` characters long, that are drawn on more than one line. */
+function partidos(camada: Element, padrao: RegExp, maximo: number): string[] {
   const achados: string[] = []
   for (const texto of textosVisiveis(camada)) {
-    for (const achado of texto.data.matchAll(NUMERO)) {
-      if (achado[0].length > NUMERO_CURTO) continue
+    for (const achado of texto.data.matchAll(padrao)) {
+      if (achado[0].length > maximo) continue
       const faixa = document.createRange()
       faixa.setStart(texto, achado.index)
       faixa.setEnd(texto, achado.index + achado[0].length)
@@ -128,6 +180,14 @@ export function numerosPartidos(camada: Element = document.body): string[] {
     }
   }
   return achados
+}
+
+// A word of letters alone, with the punctuation that may close it; not part of an address or a token.
+const PALAVRA = /(?<=^|\s)\p{L}+(?=[.,;:!?)]*(?:\s|$))/gu
+
+/** Plain words ("Internet", "PRIVACIDADE") drawn on more than one line: a box narrower than a word. */
+export function palavrasPartidas(camada: Element = document.body): string[] {
+  return partidos(camada, PALAVRA, Number.POSITIVE_INFINITY)
 }
 
 const CONTROLES = [

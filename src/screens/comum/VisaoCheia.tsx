@@ -2,6 +2,7 @@
 // most one button. The waiting, success and failure views of every screen are drawn with it; a
 // screen reader hears each as it comes: a wait or a success politely, a failure at once.
 import { warning } from 'ionicons/icons'
+import type { ReactNode } from 'react'
 import { cor as corCss } from '../../app/colour/cor'
 import './VisaoCheia.css'
 import { IconeDecorativo } from './IconeDecorativo'
@@ -23,6 +24,25 @@ export interface PropsVisaoCheia {
   anuncio: 'status' | 'alerta'
 }
 
+// A CPF, a CNPJ, a date or a phone number in a line: digits joined by . / or -.
+const NUMERO = /(\d[\d./-]*\d)/
+// A CNPJ, the longest of them, is 18 characters; a longer run may have to break on a narrow screen.
+const NUMERO_INTEIRO = 18
+
+/** The line with each short number kept on one line ("123.456.789-|09" would read as two numbers). */
+function numerosInteiros(linha: string): ReactNode[] {
+  return linha.split(NUMERO).map((parte, i) =>
+    i % 2 === 1 && parte.length <= NUMERO_INTEIRO ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of a fixed text, never reordered
+      <span key={i} className="visao-cheia-numero">
+        {parte}
+      </span>
+    ) : (
+      parte
+    ),
+  )
+}
+
 export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: PropsVisaoCheia) {
   return (
     <div className="visao-cheia" style={{ backgroundColor: corCss(cor) }}>
@@ -39,7 +59,7 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: P
         {linhas.map((linha, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
           <p key={i} className="visao-cheia-linha">
-            {linha}
+            {numerosInteiros(linha)}
           </p>
         ))}
       </div>
