@@ -9,7 +9,7 @@ import { ImprimirBoleto } from '../screens/documents/imprimirboleto'
 import { PoliticaPrivacidade } from '../screens/documents/politica'
 import { verificarAcessibilidade } from '../test/acessibilidade'
 import { disco } from '../test/discoFalso'
-import { documento, type Json } from '../test/documento'
+import { documento, type Json, ordem } from '../test/documento'
 import {
   alvosPequenos,
   numerosPartidos,
@@ -35,19 +35,9 @@ const LONGO =
   'Informamos que a manutenção preventiva da rede de fibra óptica do bairro acontecerá no sábado, ' +
   'das 02h às 06h; http://www.vorla.example/avisos/manutencao-preventiva-da-rede-de-fibra'
 
-function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
-  return {
-    codigo,
-    aberturad: '01/07/2024',
-    aberturah: '08:15',
-    agendamentod: '03/07/2024',
-    agendamentoh: ' 14:00',
-    tempo: '30',
-    reclamacao: `Reclamação ${codigo}: ${LONGO}`,
-    finalizacaod: '04/07/2024',
-    finalizacaoh: '10:00',
-    ...extra,
-  }
+/** A service order with a long complaint, to wrap. */
+function ordemLonga(codigo: string, extra: Record<string, Json> = {}): Json {
+  return ordem(codigo, { reclamacao: `Reclamação ${codigo}: ${LONGO}`, ...extra })
 }
 
 function cadastro(
@@ -104,10 +94,10 @@ const CHEIO = documento({
   'os.qtdos': '4',
   'os.qtdosa': '2',
   'os.qtdosp': '2',
-  'os.1': ordem('1001'),
-  'os.2': ordem('1002'),
-  'os.3': ordem('10234567', { agendamentod: 'NÃO', agendamentoh: '--:--' }),
-  'os.4': ordem('1004'),
+  'os.1': ordemLonga('1001'),
+  'os.2': ordemLonga('1002'),
+  'os.3': ordemLonga('10234567', { agendamentod: 'NÃO', agendamentoh: '--:--' }),
+  'os.4': ordemLonga('1004'),
   'atendimento.texto1a': 'Segunda a sexta-feira',
   'atendimento.texto1b': 'das 08h às 18h, exceto feriados',
   boleto: {
@@ -142,7 +132,7 @@ const FORMULARIO = documento({
   'os.qtdos': '1',
   'os.qtdosa': '1',
   'os.qtdosp': '0',
-  'os.1': ordem('1001'),
+  'os.1': ordemLonga('1001'),
 })
 
 async function assentar(): Promise<void> {
