@@ -144,6 +144,38 @@ describe('section bar', () => {
   })
 })
 
+// Ionic's runtime puts a promise on the nearest Ionic element above every Ionic element that starts
+// drawing, and takes it off again by its position in the list: when several start in one build, the
+// later ones take off the wrong entries and some stay for good. The content element lives as long
+// as the client area, so anything left there is kept for as long as the app runs.
+describe('rebuilds', () => {
+  const pendentes = (): number => {
+    const lista = (document.querySelector('ion-content.area-conteudo') as { 's-p'?: unknown } | null)?.['s-p']
+    if (!Array.isArray(lista)) throw new Error('the content element has no list of pending drawings')
+    return lista.length
+  }
+
+  it.each([
+    ['1', 'Vorla Internet'],
+    ['2', 'Ordem de Serviço'],
+    ['3', '2ª Via Boleto'],
+    ['4', 'WiFi Cidade'],
+  ])(
+    'of section %s, with every badge shown, leave nothing behind on the content element',
+    async (aba, rotulo) => {
+      responder(() => json(documento({ alerta1: '3', alerta2: '2', alerta3: 7 })))
+      await entrar({ abaAtual: aba })
+      for (let n = 1; n <= 3; n++) {
+        if (n > 1) await page.getByRole('button', { name: rotulo }).click()
+        await expect.poll(() => dados().length).toBe(n)
+        await expect.element(page.getByTestId('alertas')).toBeVisible()
+        // Whatever is still drawing takes its entry off once done.
+        await expect.poll(pendentes).toBe(0)
+      }
+    },
+  )
+})
+
 describe('requests', () => {
   it('sends one per build, however the build came about', async () => {
     let falhar = true

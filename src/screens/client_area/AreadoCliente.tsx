@@ -2,11 +2,10 @@
 // build, its outcome view; on an accepted document the alert row, the section bar and the
 // selected section.
 import type { RefresherCustomEvent } from '@ionic/core'
-import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { call, print, warning, wifi } from 'ionicons/icons'
+import { warning } from 'ionicons/icons'
 import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
@@ -17,8 +16,9 @@ import { focar, focoPerdido, temFoco } from '../../platform/foco'
 import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
-import { IconeDecorativo } from '../comum/IconeDecorativo'
+import { type DesenhoIcone, Icone } from '../comum/Icone'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
+import { Selo } from '../comum/Selo'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
@@ -40,7 +40,7 @@ import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
 
-definirIonic(menuButton, refresher, refresherContent, badge)
+definirIonic(menuButton, refresher, refresherContent)
 
 const ID_CONTEUDO = 'area-cliente'
 
@@ -136,9 +136,9 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
                 ' '
               ) : (
                 // The badge stands over its section's button: the name says which one it counts for.
-                <ion-badge className="area-badge" role="img" aria-label={nomeAlerta(i, badge)}>
+                <Selo className="area-badge" role="img" aria-label={nomeAlerta(i, badge)}>
                   {badge}
-                </ion-badge>
+                </Selo>
               )}
             </div>
           ))}
@@ -155,7 +155,11 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
   )
 }
 
-const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, string> = { '2': call, '3': print, '4': wifi }
+const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, DesenhoIcone> = {
+  '2': 'ligar',
+  '3': 'imprimir',
+  '4': 'wifi',
+}
 
 function escolherSecao(aba: string): void {
   lembrarFoco(chaveSecao(aba))
@@ -174,11 +178,11 @@ function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
       data-foco={chaveSecao(aba)}
       onClick={() => escolherSecao(aba)}
     >
-      <span className="area-secao-icone">
+      <span className="area-secao-icone" style={{ color: corCelula }}>
         {aba === '1' ? (
           <img src={estado.logoAtual ?? 'imagens/logo.png'} alt="" width={32} height={32} />
         ) : (
-          <IconeDecorativo icon={ICONES[aba]} style={{ color: corCelula }} />
+          <Icone desenho={ICONES[aba]} />
         )}
       </span>
       <span className="area-secao-rotulo" style={{ color: corCelula }}>

@@ -1,16 +1,13 @@
 // Section "1": the subscriber's registrations (tap another one to switch to it), the provider's
 // messages to him and his connection points with their own messages.
-import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js'
 import { COR_RESERVA, cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
-import { definirIonic } from '../../../app/ionic'
 import type { DocumentoCliente } from '../../../service/documento'
+import { Selo } from '../../comum/Selo'
 import { trocarCadastro } from '../acoesArea'
 import { lembrarFoco } from '../focoArea'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
-
-definirIonic(badge)
 
 // A card or title colour the server left out is painted like one it got wrong (grey); a message
 // without colours is white (as a null colour reads) with black text, so the text still reads on it.
@@ -33,7 +30,7 @@ export function SecaoCliente({ doc }: { doc: DocumentoCliente }) {
         <>
           <h2 className="secao-cliente-cabecalho">
             {'  Mensagens'}
-            <ion-badge className="secao-cliente-badge">{m.qtdMensagens}</ion-badge>
+            <Selo className="secao-cliente-badge">{m.qtdMensagens}</Selo>
           </h2>
           <div>
             {m.mensagens.map((msg) => (
@@ -139,7 +136,7 @@ function BlocoPonto({ ponto, corTitulo }: { ponto: Ponto; corTitulo: string }) {
       {ponto.qtdmsg !== null ? (
         <div className="ponto-celula ponto-rotulo ponto-mensagens">
           {'  Mensagens'}
-          <ion-badge className="secao-cliente-badge">{ponto.qtdmsg}</ion-badge>
+          <Selo className="secao-cliente-badge">{ponto.qtdmsg}</Selo>
         </div>
       ) : null}
       {ponto.mensagens.map((msg) => (
