@@ -12,6 +12,7 @@ import { disco } from '../test/discoFalso'
 import { documento, type Json, ordem } from '../test/documento'
 import {
   alvosPequenos,
+  desenharTudo,
   numerosPartidos,
   palavrasPartidas,
   rolagemLateral,
@@ -345,12 +346,16 @@ const JANELAS: Janela[] = [
 
 const TELEFONE: Janela = { nome: 'a 360 x 640 phone', largura: 360, altura: 640, rotulosAcima: false }
 
+let desfazerDesenho = () => {}
+
 beforeEach(() => {
   disco.clear()
   esquecerArmazenamento()
+  desfazerDesenho = desenharTudo()
 })
 
 afterEach(async () => {
+  desfazerDesenho()
   document.documentElement.style.fontSize = ''
   await page.viewport(414, 896)
 })

@@ -34,6 +34,18 @@ function descricao(el: Element): string {
   return `${el.tagName.toLowerCase()}${classe}`
 }
 
+/**
+ * Has the browser lay out every row of the page, those far below the window too. The long lists let
+ * the browser skip the rows far from the window until they are scrolled near (`content-visibility:
+ * auto`), and a skipped row stands at an estimated height with nothing laid out inside, which no
+ * check could read. A row drawn is laid out exactly as it is once scrolled to. Answers the undoing.
+ */
+export function desenharTudo(): () => void {
+  const estilo = document.head.appendChild(document.createElement('style'))
+  estilo.textContent = '* { content-visibility: visible !important; }'
+  return () => estilo.remove()
+}
+
 /** Boxes that can scroll sideways but hold more than their width. */
 export function rolagemLateral(): string[] {
   const achados: string[] = []

@@ -41,6 +41,19 @@ describe('cor, for colours from the server', () => {
   ])('%s paints %s', (texto, css) => {
     expect(cor(texto)).toBe(css)
   })
+
+  it('paints each text its own colour however many texts came before, asked once or again', () => {
+    // More texts than the converted ones kept, broken ones among them, each asked for twice in a row
+    // and again after all the others.
+    const textos = Array.from({ length: 700 }, (_, i) =>
+      i % 7 === 0 ? `cor ${i}` : i.toString(16).padStart(6, '0').toUpperCase(),
+    )
+    const esperado = (t: string) => (t.startsWith('cor') ? 'rgba(118, 118, 118, 1)' : new HexColor(t).css)
+    const pintadas = textos.map((t) => [cor(t), cor(t)])
+    const depois = textos.map((t) => cor(t))
+    expect(pintadas).toEqual(textos.map((t) => [esperado(t), esperado(t)]))
+    expect(depois).toEqual(textos.map(esperado))
+  })
 })
 
 describe('the grey that stands in for a broken server colour', () => {

@@ -1,7 +1,7 @@
 // One request per build of a screen. The promise is kept by build number in module scope, so a
 // second render or a doubled effect of the same build (React's StrictMode) follows the same
 // request instead of sending another; a new build number sends a new one.
-import { useLayoutEffect, useState } from 'react'
+import { startTransition, useLayoutEffect, useState } from 'react'
 
 export type Andamento<T> = { fase: 'aguardando' } | { fase: 'falhou' } | { fase: 'respondido'; valor: T }
 
@@ -22,6 +22,11 @@ const AGUARDANDO = { fase: 'aguardando' } as const
  * Follows the build's request: waiting until it settles, then its answer or its failure. Only the
  * answer of the build on screen is used: an earlier request that finishes later is dropped.
  * `aoResponder` runs once per answer used, before it is drawn.
+ *
+ * The outcome is drawn as a transition: a document of hundreds of rows is rendered in slices of a few
+ * milliseconds, between which the page answers taps and paints, and the waiting view stays on screen
+ * until the whole outcome replaces it at once. A tap that starts a new build meanwhile wins, and the
+ * old answer, whose build number is no longer the screen's, is never shown.
  */
 export function usePedidoPorConstrucao<T>(
   pedido: PedidoPorConstrucao<T>,
@@ -39,9 +44,9 @@ export function usePedidoPorConstrucao<T>(
       (valor) => {
         if (!vivo) return
         aoResponder?.(valor)
-        setVisto({ construcao, andamento: { fase: 'respondido', valor } })
+        startTransition(() => setVisto({ construcao, andamento: { fase: 'respondido', valor } }))
       },
-      () => vivo && setVisto({ construcao, andamento: { fase: 'falhou' } }),
+      () => vivo && startTransition(() => setVisto({ construcao, andamento: { fase: 'falhou' } })),
     )
     return () => {
       vivo = false
