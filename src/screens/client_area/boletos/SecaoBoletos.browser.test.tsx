@@ -31,6 +31,9 @@ async function secao(boleto: Json = BOLETOS, cnpj = '') {
       <PilhaTeste />
     </>,
   )
+  // Until the browser's first frame has found a card on screen, the card stands at its estimated
+  // height (the rows far from the window are skipped); once drawn it has its own.
+  await new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto)))
   return caixa
 }
 
