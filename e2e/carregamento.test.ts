@@ -1,11 +1,12 @@
 // The login screen comes in the start-up script; the client area comes in a chunk of its own. When
 // that chunk cannot be fetched the subscriber sees the cannot-connect view, and its button fetches
-// the chunk again.
+// the chunk again. A build of the client area asks for its document without waiting for the chunk.
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
+const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
 
 // The installable app's worker would answer the chunk from its cache, out of the route's reach.
 test.use({ serviceWorkers: 'block' })
@@ -31,4 +32,48 @@ test('the client area arrives in its own chunk, fetched again after a failure', 
   await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
   expect(scripts.filter((s) => PEDACO_DA_AREA.test(s)).length).toBeGreaterThan(1)
+})
+
+test("a build sends its document request while the client area's chunk is still on its way", async ({
+  page,
+}) => {
+  let pedidoDoDocumento: () => void = () => {}
+  const documentoPedido = new Promise<void>((ok) => {
+    pedidoDoDocumento = ok
+  })
+  page.on('request', (r) => {
+    if (DOCUMENTO.test(r.url())) pedidoDoDocumento()
+  })
+  let pedidoAntesDoPedaco = false
+  // The chunk is held until the document has been asked for; a build that waited for the chunk
+  // would never ask, and the chunk goes after a while so the journey ends either way.
+  await page.route(PEDACO_DA_AREA, async (rota) => {
+    pedidoAntesDoPedaco = await Promise.race([
+      documentoPedido.then(() => true),
+      new Promise<boolean>((ok) => setTimeout(() => ok(false), 10_000)),
+    ])
+    await rota.continue()
+  })
+
+  await page.goto('/')
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible({ timeout: 20_000 })
+  expect(pedidoAntesDoPedaco).toBe(true)
+})
+
+test('with the chunk and the document both failing, one TENTAR NOVAMENTE brings the client area', async ({
+  page,
+}) => {
+  const recusar = (rota: { abort: (motivo: string) => Promise<void> }) => rota.abort('internetdisconnected')
+  await page.route(PEDACO_DA_AREA, recusar)
+  await page.route(DOCUMENTO, recusar)
+
+  await page.goto('/')
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+
+  await page.unroute(PEDACO_DA_AREA)
+  await page.unroute(DOCUMENTO)
+  await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
 })

@@ -95,6 +95,24 @@ describe('the store', () => {
     expect(estado.preferenciaLida).toBe(false)
   })
 
+  it('takes the key another tab stored first, and the values it sealed under it meanwhile', async () => {
+    ;(await obterArmazenamento()).set('cookie_codigo', '4821')
+    await reiniciar()
+    // What the other tab wrote: its key and a value, taken out so that this tab finds neither.
+    const [chave, selado] = await tirarDoBanco()
+    const gerar = crypto.subtle.generateKey.bind(crypto.subtle)
+    const geracao = vi
+      .spyOn(crypto.subtle, 'generateKey')
+      .mockImplementationOnce(async (...args: Parameters<typeof gerar>) => {
+        // While this tab makes its own key, the other one stores its key and seals its value.
+        await porNoBanco(chave, selado)
+        return gerar(...args)
+      })
+    expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+    expect(geracao).toHaveBeenCalledOnce()
+    geracao.mockRestore()
+  })
+
   it('is tried again when its new key could not be stored', async () => {
     const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
       throw new DOMException('no room', 'QuotaExceededError')
@@ -106,6 +124,53 @@ describe('the store', () => {
     expect(estado.preferenciaLida).toBe(false)
   })
 })
+
+function abrir(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const p = indexedDB.open('vorla')
+    p.onsuccess = () => resolve(p.result)
+    p.onerror = () => reject(p.error)
+  })
+}
+
+function transacao(banco: IDBDatabase, f: (t: IDBTransaction) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const t = banco.transaction(['chaves', 'valores'], 'readwrite')
+    f(t)
+    t.oncomplete = () => resolve()
+    t.onerror = () => reject(t.error)
+  })
+}
+
+/** Takes the key and the sealed code out of the database, and gives them. */
+async function tirarDoBanco(): Promise<[unknown, unknown]> {
+  const banco = await abrir()
+  let chave: unknown
+  let selado: unknown
+  await transacao(banco, (t) => {
+    const c = t.objectStore('chaves').get('chave')
+    c.onsuccess = () => {
+      chave = c.result
+      t.objectStore('chaves').delete('chave')
+    }
+    const v = t.objectStore('valores').get('cookie_codigo')
+    v.onsuccess = () => {
+      selado = v.result
+      t.objectStore('valores').delete('cookie_codigo')
+    }
+  })
+  banco.close()
+  return [chave, selado]
+}
+
+async function porNoBanco(chave: unknown, selado: unknown): Promise<void> {
+  const banco = await abrir()
+  await transacao(banco, (t) => {
+    t.objectStore('chaves').put(chave, 'chave')
+    t.objectStore('valores').put(selado, 'cookie_codigo')
+  })
+  banco.close()
+}
 
 function contem(palheiro: Uint8Array, agulha: Uint8Array): boolean {
   outer: for (let i = 0; i + agulha.length <= palheiro.length; i++) {

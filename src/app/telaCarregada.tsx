@@ -3,9 +3,11 @@
 // the chunk loads the screen shows the same waiting view as while a document loads; a chunk that
 // could not be fetched shows the cannot-connect view, whose button fetches it again.
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react'
+import { iniciarPedidoDados } from '../screens/client_area/pedidoDados'
 import { BarraTopo } from '../screens/comum/BarraTopo'
 import { VisaoConectando, VisaoSemConexao } from '../screens/comum/VisaoCheia'
 import { Carregavel } from './carregavel'
+import { main } from './main'
 import type { PropsTela } from './raiz'
 
 export const areaDoCliente = new Carregavel<ComponentType<PropsTela>>(() =>
@@ -16,9 +18,17 @@ interface Props extends PropsTela {
   tela: Carregavel<ComponentType<PropsTela>>
   /** The title of the screen's app bar, shown already while it loads. */
   titulo: string
+  /**
+   * Starts what the build needs from the network, without waiting for the chunk. Called at every
+   * render, so it must do nothing the second time for the same build number.
+   */
+  iniciarConstrucao?: (construcao: number) => void
+  /** The cannot-connect view's button; by default it fetches the chunk again for the same build. */
+  tentarNovamente?: () => void
 }
 
-export function TelaCarregada({ tela, titulo, construcao }: Props) {
+export function TelaCarregada({ tela, titulo, construcao, iniciarConstrucao, tentarNovamente }: Props) {
+  iniciarConstrucao?.(construcao)
   const carga = useSyncExternalStore(tela.ouvir, tela.estado)
   // Every build asks: a load that failed before is tried again by the next build.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
@@ -32,7 +42,9 @@ export function TelaCarregada({ tela, titulo, construcao }: Props) {
       <BarraTopo titulo={titulo} />
       <ion-content>
         {carga.fase === 'falhou' ? (
-          <VisaoSemConexao botao={{ texto: 'TENTAR NOVAMENTE', acao: () => tela.iniciar() }} />
+          <VisaoSemConexao
+            botao={{ texto: 'TENTAR NOVAMENTE', acao: tentarNovamente ?? (() => tela.iniciar()) }}
+          />
         ) : (
           <VisaoConectando />
         )}
@@ -41,6 +53,17 @@ export function TelaCarregada({ tela, titulo, construcao }: Props) {
   )
 }
 
+// The build's document request goes out with the build, chunk or no chunk. The button of the
+// cannot-connect view builds the screen again, as the client area's own does: the request the failed
+// build sent may have failed with it, and the next build sends a new one as it fetches the chunk.
 export function AreadoClienteCarregado({ construcao }: PropsTela) {
-  return <TelaCarregada tela={areaDoCliente} titulo="VORLA INTERNET" construcao={construcao} />
+  return (
+    <TelaCarregada
+      tela={areaDoCliente}
+      titulo="VORLA INTERNET"
+      construcao={construcao}
+      iniciarConstrucao={iniciarPedidoDados}
+      tentarNovamente={() => void main()}
+    />
+  )
 }

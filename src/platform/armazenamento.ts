@@ -2,6 +2,7 @@
 // every read started after it, before it reaches disk: the values live in a memory copy that a
 // write updates at once and that is persisted in the background.
 import { costura } from '../costura'
+import { persistenciaWeb } from './armazenamentoWeb'
 import { emTelefone } from './nativo'
 
 export interface Armazenamento {
@@ -78,9 +79,12 @@ export async function armazenamentoGravado(): Promise<void> {
   await (await obtido)?.gravado()
 }
 
+// The browser's store comes with the start-up script, so a saved start opens its database in the
+// very first main, not after fetching one more chunk on a busy main thread. The phone's plugin
+// stays out of the browser's start-up script.
 async function escolherPersistencia(): Promise<Persistencia> {
   if (emTelefone()) return (await import('./armazenamentoNativo')).persistenciaNativa()
-  return (await import('./armazenamentoWeb')).persistenciaWeb()
+  return persistenciaWeb()
 }
 
 // Between screen tests the store obtained is forgotten, so the next use opens it again from its disk.

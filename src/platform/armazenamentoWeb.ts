@@ -41,13 +41,25 @@ function pedir<T>(
   })
 }
 
-/** The sealed values of `chaves`, in their order, read in one transaction. */
-function lerTodos(banco: IDBDatabase, chaves: readonly string[]): Promise<(Selado | undefined)[]> {
+/** What the database holds: the key, when there is one, and every sealed value by name. */
+interface Guardado {
+  chave: CryptoKey | undefined
+  selados: Map<string, Selado>
+}
+
+/** The key and every sealed value, read in one transaction. */
+function lerGuardado(banco: IDBDatabase): Promise<Guardado> {
   return new Promise((resolve, reject) => {
-    const transacao = banco.transaction('valores', 'readonly')
-    const tabela = transacao.objectStore('valores')
-    const pedidos = chaves.map((nome) => tabela.get(nome))
-    transacao.oncomplete = () => resolve(pedidos.map((p) => p.result as Selado | undefined))
+    const transacao = banco.transaction(['chaves', 'valores'], 'readonly')
+    const chave = transacao.objectStore('chaves').get(CHAVE_CRIPTO)
+    const valores = transacao.objectStore('valores')
+    const nomes = valores.getAllKeys()
+    const selados = valores.getAll()
+    transacao.oncomplete = () =>
+      resolve({
+        chave: chave.result as CryptoKey | undefined,
+        selados: new Map(nomes.result.map((nome, i) => [String(nome), selados.result[i] as Selado])),
+      })
     transacao.onerror = () => reject(transacao.error)
     transacao.onabort = () => reject(transacao.error)
   })
@@ -57,9 +69,8 @@ function chaveGuardada(banco: IDBDatabase): Promise<CryptoKey | undefined> {
   return pedir<CryptoKey | undefined>(banco, 'chaves', 'readonly', (t) => t.get(CHAVE_CRIPTO))
 }
 
-async function chaveCripto(banco: IDBDatabase): Promise<CryptoKey> {
-  const guardada = await chaveGuardada(banco)
-  if (guardada) return guardada
+/** A key for a database that had none. */
+async function novaChave(banco: IDBDatabase): Promise<CryptoKey> {
   const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -86,17 +97,25 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
+  // A saved start waits for this read, and every step of it waits for the main thread, busy with
+  // the login screen: the key and the sealed values come in one transaction, and the decryptions
+  // run side by side.
   const banco = await abrirBanco()
-  const chave = await chaveCripto(banco)
+  const guardado = await lerGuardado(banco)
+  const chave = guardado.chave ?? (await novaChave(banco))
+  // The first load takes the values read with the key. Values read before a key was made here
+  // cannot be opened with it, and the key may be another tab's, which may have sealed values
+  // meanwhile: that load, and any later one, reads them again.
+  let primeiros: Map<string, Selado> | null = guardado.chave ? guardado.selados : null
   const texto = new TextEncoder()
   const leitor = new TextDecoder()
   return {
     async carregar(chaves) {
-      // A saved start waits for this read: one transaction for every key and the decryptions side
-      // by side, rather than a round trip to the database and to WebCrypto per key in turn.
-      const selados = await lerTodos(banco, chaves)
+      const guardados = primeiros ?? (await lerGuardado(banco)).selados
+      primeiros = null
       const claros = await Promise.all(
-        selados.map(async (selado) => {
+        chaves.map(async (nome) => {
+          const selado = guardados.get(nome)
           if (!selado) return null
           try {
             const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)

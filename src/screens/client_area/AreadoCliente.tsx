@@ -13,11 +13,10 @@ import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, temFoco } from '../../platform/foco'
-import { dadosdoCliente } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
-import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
+import { usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { Selo } from '../comum/Selo'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
@@ -37,18 +36,13 @@ import {
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
 import { SecaoOrdens } from './ordens/SecaoOrdens'
+import { pedidoDados, pedirDados } from './pedidoDados'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
 
 definirIonic(menuButton, refresher, refresherContent)
 
 const ID_CONTEUDO = 'area-cliente'
-
-const pedidoDados = new PedidoPorConstrucao<DocumentoCliente>()
-
-function pedirDados(): Promise<DocumentoCliente> {
-  return dadosdoCliente(estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado)
-}
 
 function aoResponder(doc: DocumentoCliente): void {
   if (aceito(doc)) prepararArea(doc)

@@ -35,12 +35,14 @@ export function usePedidoPorConstrucao<T>(
   aoResponder?: (valor: T) => void,
 ): Andamento<T> {
   const [visto, setVisto] = useState<{ construcao: number; andamento: Andamento<T> } | null>(null)
-  // Sent as soon as the build is in the DOM, not after it has been laid out and painted: the
-  // answer, which the screen waits for, is on its way meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request belongs to its build number only
+  // Sent as the build renders, before its tree is committed, laid out and painted: the answer,
+  // which the screen waits for, is on its way meanwhile. Another render of the same build (a
+  // second StrictMode pass, a render React throws away) finds the request already sent.
+  const promessa = pedido.obter(construcao, iniciar)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the answer belongs to its build number only
   useLayoutEffect(() => {
     let vivo = true
-    pedido.obter(construcao, iniciar).then(
+    promessa.then(
       (valor) => {
         if (!vivo) return
         aoResponder?.(valor)
@@ -51,6 +53,6 @@ export function usePedidoPorConstrucao<T>(
     return () => {
       vivo = false
     }
-  }, [pedido, construcao])
+  }, [promessa])
   return visto?.construcao === construcao ? visto.andamento : AGUARDANDO
 }
