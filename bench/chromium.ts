@@ -313,8 +313,9 @@ async function carregar(pagina: Page, url: string): Promise<number> {
 const TEXTO = (t: string) =>
   `document.body !== null && document.body.textContent.includes(${JSON.stringify(t)})`
 const CLIENTE_PRONTO = TEXTO('Cadastros Associados')
-const LOGIN_APP = `document.querySelector('ion-input.hydrated input') !== null`
-const LOGIN_BASE = `document.querySelector('input[aria-label="CPF"]') !== null`
+// Both pages are interactive once their CPF field is there: a plain input in each.
+const LOGIN_APP = `document.querySelector('input[aria-label="CPF"]') !== null`
+const LOGIN_BASE = LOGIN_APP
 
 const ROTULOS = { '2': 'Ordem de Serviço', '3': '2ª Via Boleto', '4': 'WiFi Cidade' } as const
 type Secao = keyof typeof ROTULOS

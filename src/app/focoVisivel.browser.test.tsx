@@ -21,8 +21,8 @@ beforeEach(() => {
 const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
 
 function temAnel(focado: Element): boolean {
-  // a text field draws the ring around the whole Ionic field, not its bare native input
-  const el = focado.closest('ion-input, ion-textarea') ?? focado
+  // a text field draws the ring around its whole box, not the bare input inside it
+  const el = focado.closest('.login-campo, ion-textarea') ?? focado
   const estilo = getComputedStyle(el)
   return (
     estilo.outlineStyle === 'solid' &&

@@ -1,26 +1,22 @@
 // Registers, one by one, the Ionic components the screens use; the monolithic bundles would ship
-// every component at start-up. Only what the login and SMS screens (and the waiting and
-// cannot-connect views) show is registered here; the client area and the document pages, which
-// load later, register their own when their modules are evaluated.
+// every component at once. The login and SMS screens draw none: only the client area and the
+// document pages, which come in their own chunk, use Ionic, and each of their modules registers
+// what it shows as it is evaluated. Importing this module is what brings Ionic's runtime, so only
+// those modules import it.
 import { initialize } from '@ionic/core/components'
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js'
-import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js'
-import { defineCustomElement as header } from '@ionic/core/components/ion-header.js'
-import { defineCustomElement as input } from '@ionic/core/components/ion-input.js'
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js'
-import { defineCustomElement as title } from '@ionic/core/components/ion-title.js'
-import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js'
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 
 let pronto = false
 
-/** Makes sure the toolkit is ready; safe to call at every `main`. */
+/** Makes sure the toolkit is ready, with what every screen of the client area uses; safe to call again. */
 export function garantirIonic(): void {
   if (pronto) return
   pronto = true
   initialize({ mode: 'md' })
-  for (const definir of [app, buttons, content, header, icon, input, spinner, title, toolbar]) definir()
+  for (const definir of [app, content, icon, spinner]) definir()
 }
 
 /**

@@ -1,7 +1,6 @@
 // The entry operation: chooses the root screen from the global state and installs it anew.
 // Nearly every action writes some state and calls main again.
 import { estado } from './estado'
-import { garantirIonic } from './ionic'
 import { lerPreferencia } from './preferencias'
 import { instalarRaiz } from './raiz'
 import { escolherRaiz } from './raizes'
@@ -11,7 +10,9 @@ import { areaDoCliente } from './telaCarregada'
 export async function DadosWifi(): Promise<void> {}
 
 export async function main(): Promise<void> {
-  garantirIonic()
+  // The toolkit of the login and SMS screens is React and the app's own elements, ready once this
+  // module has run. Ionic, which only the client area and its pages use, is initialised by their
+  // chunk as it loads (app/ionic.ts).
   if (estado.abaAtual === '4') void DadosWifi()
   if (estado.preferenciaLida === null) {
     void lerPreferencia()

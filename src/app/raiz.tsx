@@ -1,6 +1,14 @@
 // Installs the application root: a new root element whose home is the chosen screen. A home of
 // the same kind as before keeps its component state and is simply built again.
-import { type ComponentType, StrictMode, useEffect, useRef, useState } from 'react'
+import {
+  type ComponentType,
+  type ReactNode,
+  StrictMode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { costura } from '../costura'
 import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
@@ -9,7 +17,7 @@ import { Login } from '../screens/access/Login'
 import { ligarVoltarDaPilha, ouvirPilha, type Pagina, paginas } from './navegacao'
 import './pilha.css'
 import type { Raiz } from './raizes'
-import { AreadoClienteCarregado } from './telaCarregada'
+import { AreadoClienteCarregado, areaDoCliente } from './telaCarregada'
 
 /** Every screen receives the number of the build it belongs to; each new build has a new one. */
 export interface PropsTela {
@@ -79,18 +87,36 @@ export function Pilha() {
   )
 }
 
+// Set for good once the client area has been shown with Ionic loaded. Each ion-app that loads
+// listens for the hardware back button on the document and never stops, so there is only ever one.
+let comIonic = false
+
+/**
+ * The application's container. The login and SMS screens draw no Ionic component and show in a
+ * plain element laid out as ion-app is, so they never wait for the toolkit. ion-app, which the
+ * client area and its pages need (Android's back button, the focus class of Ionic's controls),
+ * comes with the client area once its chunk, which brings Ionic, has loaded, and stays. Changing
+ * the container draws its screen anew: it happens only when the home changes to the client area,
+ * never under a form being typed in.
+ */
+function Recipiente({ home, children }: { home: Raiz; children: ReactNode }) {
+  const area = useSyncExternalStore(areaDoCliente.ouvir, areaDoCliente.estado)
+  if (home === 'AreadoCliente' && area.fase === 'pronto') comIonic = true
+  return comIonic ? <ion-app>{children}</ion-app> : <div className="raiz-app ion-page">{children}</div>
+}
+
 function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
   const Tela = TELAS[home]
   // While a page is pushed the home screen and its drawer are out of the Tab order and of the
   // accessibility tree: only the page is on screen.
   const coberta = usePaginas().length > 0
   return (
-    <ion-app>
+    <Recipiente home={home}>
       <div className="raiz-casa" inert={coberta}>
         <Tela construcao={construcao} />
       </div>
       <Pilha />
-    </ion-app>
+    </Recipiente>
   )
 }
 
@@ -114,6 +140,7 @@ if (import.meta.env.MODE === 'test') {
   costura.liberar.set('raiz', () => {
     raiz?.unmount()
     raiz = null
+    comIonic = false
     costura.raizAtual = null
   })
 }

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react'
 import { iniciarPedidoDados } from '../screens/client_area/pedidoDados'
 import { BarraTopo } from '../screens/comum/BarraTopo'
+import { Corpo } from '../screens/comum/Corpo'
 import { VisaoConectando, VisaoSemConexao } from '../screens/comum/VisaoCheia'
 import { Carregavel } from './carregavel'
 import { main } from './main'
@@ -40,7 +41,7 @@ export function TelaCarregada({ tela, titulo, construcao, iniciarConstrucao, ten
   return (
     <div className="ion-page">
       <BarraTopo titulo={titulo} />
-      <ion-content>
+      <Corpo>
         {carga.fase === 'falhou' ? (
           <VisaoSemConexao
             botao={{ texto: 'TENTAR NOVAMENTE', acao: tentarNovamente ?? (() => tela.iniciar()) }}
@@ -48,7 +49,7 @@ export function TelaCarregada({ tela, titulo, construcao, iniciarConstrucao, ten
         ) : (
           <VisaoConectando />
         )}
-      </ion-content>
+      </Corpo>
     </div>
   )
 }

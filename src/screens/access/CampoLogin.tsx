@@ -49,17 +49,17 @@ export function CampoLogin({
   autocompletar,
   aoEnter,
 }: Props) {
-  const campo = useRef<HTMLIonInputElement>(null)
+  const campo = useRef<HTMLInputElement>(null)
   const texto = useTexto(controlador)
 
-  // ion-input renders its native input later than React mounts the host: the mask waits for it,
-  // and for the mask library, which comes beside the start-up script rather than inside it.
+  // The mask library comes beside the start-up script rather than inside it: the mask attaches to
+  // the field as soon as it has arrived.
   useEffect(() => {
-    const host = campo.current
-    if (!mascara || !host) return
+    const input = campo.current
+    if (!mascara || !input) return
     let vivo = true
     let mascarado: Maskito | null = null
-    void Promise.all([host.getInputElement(), bibliotecaMascara()]).then(([input, { Maskito }]) => {
+    void bibliotecaMascara().then(({ Maskito }) => {
       if (vivo) mascarado = new Maskito(input, mascara)
     })
     return () => {
@@ -68,13 +68,11 @@ export function CampoLogin({
     }
   }, [mascara])
 
-  // `autofocus` only acts when the native input is first inserted; the focus has to follow the
-  // flags at every build, so it is set by hand once the input exists.
+  // `autofocus` only acts when the input is first inserted; the focus has to follow the flags at
+  // every build.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
   useEffect(() => {
-    const host = campo.current
-    if (!foco || !host) return
-    void host.getInputElement().then((input) => input.focus())
+    if (foco) campo.current?.focus()
   }, [foco, construcao])
 
   return (
@@ -82,32 +80,36 @@ export function CampoLogin({
       <span className="login-rotulo" aria-hidden="true">
         {rotulo}
       </span>
-      <ion-input
-        ref={campo}
-        className="login-campo"
-        aria-label={nome}
-        type={oculto ? 'password' : 'text'}
-        // a password field empties itself on the first key after focus by default
-        clearOnEdit={false}
-        inputmode={teclado}
-        autocapitalize={teclado === 'text' ? 'characters' : 'off'}
-        autocomplete={autocompletar}
-        enterkeyhint={aoEnter ? 'go' : undefined}
-        value={texto}
-        onKeyDown={
-          aoEnter
-            ? (ev) => {
-                if (ev.key === 'Enter') aoEnter()
-              }
-            : undefined
-        }
-        onionInput={(ev) => {
-          const novo = ev.detail.value ?? ''
-          if (novo === controlador.text) return
-          controlador.text = novo
-          aoMudar?.(novo)
-        }}
-      />
+      <span className="login-campo">
+        <input
+          ref={campo}
+          className="login-campo-entrada"
+          aria-label={nome}
+          type={oculto ? 'password' : 'text'}
+          inputMode={teclado}
+          autoCapitalize={teclado === 'text' ? 'characters' : 'off'}
+          autoCorrect="off"
+          spellCheck={false}
+          autoComplete={autocompletar}
+          enterKeyHint={aoEnter ? 'go' : undefined}
+          value={texto}
+          onKeyDown={
+            aoEnter
+              ? (ev) => {
+                  if (ev.key === 'Enter') aoEnter()
+                }
+              : undefined
+          }
+          // The mask rewrites the text and announces it with an input event of its own, which React's
+          // onChange would take for no change at all.
+          onInput={(ev) => {
+            const novo = ev.currentTarget.value
+            if (novo === controlador.text) return
+            controlador.text = novo
+            aoMudar?.(novo)
+          }}
+        />
+      </span>
     </div>
   )
 }

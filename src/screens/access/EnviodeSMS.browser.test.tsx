@@ -40,7 +40,7 @@ describe('the views', () => {
     await expect.element(page.getByText('CONECTANDO À VORLA INFORMÁTICA')).toBeVisible()
     await expect.element(page.getByText('VORLA INTERNET')).toBeVisible()
     expect(getComputedStyle(visao() as HTMLElement).backgroundColor).toBe('rgb(0, 80, 121)')
-    expect(document.querySelector('ion-spinner')).not.toBeNull()
+    await expect.element(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
   })
 
   const html = () =>
@@ -220,9 +220,10 @@ describe('for every subscriber', () => {
     await abrirSms()
     await expect.element(page.getByRole(papel).getByText(linha)).toBeVisible()
     // The icon says nothing the lines do not; the spinner names itself.
-    for (const icone of document.querySelectorAll('.visao-cheia ion-icon')) {
-      expect(icone.getAttribute('aria-hidden')).toBe('true')
-    }
+    // each view shows one picture: the spinner while it waits, an icon otherwise
+    const icones = document.querySelectorAll('.visao-cheia .visao-cheia-icone')
+    expect(icones.length + document.querySelectorAll('.visao-cheia .carregando').length).toBe(1)
+    for (const icone of icones) expect(icone.getAttribute('aria-hidden')).toBe('true')
     await verificarAcessibilidade(document, { coresDaMarca: marca })
   })
 
@@ -232,5 +233,23 @@ describe('for every subscriber', () => {
     await expect
       .element(page.getByRole('status').getByRole('progressbar', { name: 'Carregando' }))
       .toBeVisible()
+  })
+
+  it('turns its spinner and draws its arc in white, without end', async () => {
+    servidorFalso(() => 'pendente')
+    await abrirSms()
+    const spinner = page.getByRole('progressbar', { name: 'Carregando' })
+    await expect.element(spinner).toBeVisible()
+    const desenho = spinner.element().querySelector('svg')
+    const arco = desenho?.querySelector('circle')
+    const sem = (el: Element | null | undefined) =>
+      (el?.getAnimations() ?? []).map((a) => [
+        (a as CSSAnimation).animationName,
+        a.effect?.getTiming().iterations,
+      ])
+    expect(sem(desenho)).toEqual([['carregando-giro', Number.POSITIVE_INFINITY]])
+    expect(sem(arco)).toEqual([['carregando-arco', Number.POSITIVE_INFINITY]])
+    expect(getComputedStyle(arco as Element).stroke).toBe('rgb(255, 255, 255)')
+    expect(spinner.element().getBoundingClientRect()).toMatchObject({ width: 48, height: 48 })
   })
 })

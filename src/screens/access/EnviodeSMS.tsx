@@ -1,6 +1,5 @@
 // The SMS access-code screen: every build asks the provider to send the code to the phone on
 // file and shows the progress and outcome; its one button leads back to the login form.
-import { warning } from 'ionicons/icons'
 import { useEffect } from 'react'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
@@ -9,10 +8,10 @@ import type { PropsTela } from '../../app/raiz'
 import { enviarSMS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
+import { Corpo } from '../comum/Corpo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
-import { celularMensagem } from './icones'
 import {
   escolherVisaoSms,
   linhaIdentificacao,
@@ -56,7 +55,7 @@ function Conteudo({ construcao }: PropsTela) {
       return (
         <VisaoCheia
           cor="009966"
-          icone={celularMensagem}
+          icone="celularMensagem"
           linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
           botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltar }}
           anuncio="status"
@@ -66,7 +65,7 @@ function Conteudo({ construcao }: PropsTela) {
       return (
         <VisaoCheia
           cor="800000"
-          icone={warning}
+          icone="aviso"
           linhas={[linhaIdentificacao(estado), visao.retorno]}
           botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarRecusado }}
           anuncio="alerta"
@@ -82,9 +81,9 @@ export function EnviodeSMS({ construcao }: PropsTela) {
   return (
     <div className="ion-page">
       <BarraTopo titulo="VORLA INTERNET" />
-      <ion-content>
+      <Corpo>
         <Conteudo construcao={construcao} />
-      </ion-content>
+      </Corpo>
     </div>
   )
 }

@@ -24,11 +24,10 @@ async function abrir(dados: Partial<Estado> = {}): Promise<void> {
   await expect.element(entrar()).toBeVisible()
 }
 
-/** Ionic renders its native input after mount and the mask attaches to it only then. */
+/** The mask library comes in its own chunk; the field's mask attaches as soon as it has arrived. */
 async function mascaraPronta(campo: ReturnType<typeof cpf>): Promise<void> {
   await expect.element(campo).toBeVisible()
-  const host = campo.element().closest('ion-input')
-  await host?.getInputElement()
+  await import('@maskito/core')
   await new Promise((pronto) => setTimeout(pronto, 0))
 }
 
@@ -202,6 +201,9 @@ describe('the banner', () => {
     await expect.element(cpf()).toHaveValue('987.6')
     await expect.element(cnpj()).not.toBeInTheDocument()
     await expect.element(codigo()).toHaveFocus()
+    // the rebuilt field keeps its mask
+    await userEvent.type(cpf(), '5432a1')
+    await expect.element(cpf()).toHaveValue('987.654.321')
   })
 
   it('enter with a CPF and no code after a sent SMS leaves the green prompt', async () => {

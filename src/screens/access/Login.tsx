@@ -7,6 +7,7 @@ import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { BarraTopo } from '../comum/BarraTopo'
+import { Corpo } from '../comum/Corpo'
 import { useOrientacao } from '../comum/useOrientacao'
 import {
   acaoEntrar,
@@ -48,7 +49,7 @@ export function Login({ construcao }: PropsTela) {
   return (
     <div className="ion-page">
       <BarraTopo titulo="VORLA INTERNET" />
-      <ion-content>
+      <Corpo>
         <div className="login-lista">
           <div className="login-espaco" />
           <div
@@ -115,7 +116,7 @@ export function Login({ construcao }: PropsTela) {
             ACESSAR ÁREA DO CLIENTE
           </button>
         </div>
-      </ion-content>
+      </Corpo>
     </div>
   )
 }

@@ -5,7 +5,6 @@ import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { warning } from 'ionicons/icons'
 import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
@@ -99,7 +98,7 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
       return (
         <VisaoCheia
           cor="800000"
-          icone={warning}
+          icone="aviso"
           linhas={linhasDadosErrados(
             d.forma,
             d.retorno,

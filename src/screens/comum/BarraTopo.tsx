@@ -1,9 +1,10 @@
-// The app bar of every screen. Its title is the screen's one heading; a pushed page carries its
-// back button here, which takes the focus when the page comes.
-import { arrowBack } from 'ionicons/icons'
+// The app bar of every screen, drawn with plain elements as Ionic's Material toolbar looks: the login
+// and SMS screens show it before any of the toolkit's components are loaded. Its title is the
+// screen's one heading; a pushed page carries its back button here, which takes the focus when the
+// page comes.
 import type { ReactNode } from 'react'
 import './BarraTopo.css'
-import { IconeDecorativo } from './IconeDecorativo'
+import { Icone } from './Icone'
 
 interface Props {
   titulo: string
@@ -16,17 +17,21 @@ interface Props {
 /** The app bar on "005079" with the small circular logo at its trailing end (not tappable). */
 export function BarraTopo({ titulo, pequeno, inicio }: Props) {
   return (
-    <ion-header className="ion-no-border barra-topo">
-      <ion-toolbar style={{ '--background': '#005079', '--color': '#ffffff' } as React.CSSProperties}>
-        {inicio ? <ion-buttons slot="start">{inicio}</ion-buttons> : null}
-        <ion-title className={pequeno ? 'barra-topo-pequeno' : undefined}>
-          <h1 className="barra-titulo">{titulo}</h1>
-        </ion-title>
-        <ion-buttons slot="end">
+    <header className="barra-topo">
+      <div className="barra-topo-faixa">
+        {inicio ? <div className="barra-topo-botoes barra-topo-inicio">{inicio}</div> : null}
+        <div className="barra-topo-meio">
+          <div className={pequeno ? 'barra-topo-titulo barra-topo-pequeno' : 'barra-topo-titulo'}>
+            <div className="barra-topo-texto">
+              <h1 className="barra-titulo">{titulo}</h1>
+            </div>
+          </div>
+        </div>
+        <div className="barra-topo-botoes barra-topo-fim">
           <img className="logo-circular" src="imagens/logo.png" alt="" width={36} height={36} />
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+        </div>
+      </div>
+    </header>
   )
 }
 
@@ -34,7 +39,7 @@ export function BarraTopo({ titulo, pequeno, inicio }: Props) {
 export function BotaoVoltar({ aoVoltar }: { aoVoltar: () => void }) {
   return (
     <button type="button" className="barra-voltar" aria-label="Voltar" onClick={aoVoltar}>
-      <IconeDecorativo icon={arrowBack} />
+      <Icone desenho="voltar" />
     </button>
   )
 }

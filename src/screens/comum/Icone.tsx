@@ -1,11 +1,32 @@
 // Icons drawn as plain inline SVG, for rows repeated by the hundred and for what every build of the
 // client area draws anew: an `ion-icon` costs a custom element, a shadow root and the parsing of its
-// drawing. The paths are ionicons' own (call, copy, eye, print, wifi), so they look the same; the icon
-// takes its colour from the text and its size from the font.
+// drawing. The paths are ionicons' own (arrow-back, call, copy, eye, print, warning, wifi), so they
+// look the same, but for the phone with a message, which ionicons has not and which is drawn here;
+// the icon takes its colour from the text and its size from the font.
 import type { ReactNode } from 'react'
 import './Icone.css'
 
 const DESENHOS = {
+  aviso: (
+    <path d="M449.07 399.08 278.64 82.58c-12.08-22.44-44.26-22.44-56.35 0L51.87 399.08A32 32 0 0 0 80 446.25h340.89a32 32 0 0 0 28.18-47.17m-198.6-1.83a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.95a21.73 21.73 0 0 1 21.5-22.69h.21a21.74 21.74 0 0 1 21.73 22.7Z" />
+  ),
+  voltar: (
+    <path
+      d="M244 400 100 256l144-144M120 256h292"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth="48px"
+    />
+  ),
+  // A phone, its screen and home button cut out, with a speech bubble of three dots on the screen.
+  // Filled only, as it was drawn: no outline stroke.
+  celularMensagem: (
+    <g stroke="none" fillRule="evenodd">
+      <path d="M176 16h160a48 48 0 0 1 48 48v384a48 48 0 0 1-48 48H176a48 48 0 0 1-48-48V64a48 48 0 0 1 48-48zM164 80v320h184V80zM256 428a20 20 0 1 0 0 40a20 20 0 1 0 0-40z" />
+      <path d="M208 140h96a24 24 0 0 1 24 24v80a24 24 0 0 1-24 24h-56l-44 40v-40h-4a16 16 0 0 1-16-16v-88a24 24 0 0 1 24-24zM222 190a14 14 0 1 0 0 28a14 14 0 1 0 0-28zM256 190a14 14 0 1 0 0 28a14 14 0 1 0 0-28zM290 190a14 14 0 1 0 0 28a14 14 0 1 0 0-28z" />
+    </g>
+  ),
   ligar: (
     <path d="M391 480c-19.52 0-46.94-7.06-88-30-49.93-28-88.55-53.85-138.21-103.38C116.91 298.77 93.61 267.79 61 208.45c-36.84-67-30.56-102.12-23.54-117.13C45.82 73.38 58.16 62.65 74.11 52a176.3 176.3 0 0 1 28.64-15.2c1-.43 1.93-.84 2.76-1.21 4.95-2.23 12.45-5.6 21.95-2 6.34 2.38 12 7.25 20.86 16 18.17 17.92 43 57.83 52.16 77.43 6.15 13.21 10.22 21.93 10.23 31.71 0 11.45-5.76 20.28-12.75 29.81-1.31 1.79-2.61 3.5-3.87 5.16-7.61 10-9.28 12.89-8.18 18.05 2.23 10.37 18.86 41.24 46.19 68.51s57.31 42.85 67.72 45.07c5.38 1.15 8.33-.59 18.65-8.47 1.48-1.13 3-2.3 4.59-3.47 10.66-7.93 19.08-13.54 30.26-13.54h.06c9.73 0 18.06 4.22 31.86 11.18 18 9.08 59.11 33.59 77.14 51.78 8.77 8.84 13.66 14.48 16.05 20.81 3.6 9.53.21 17-2 22-.37.83-.78 1.74-1.21 2.75a176.5 176.5 0 0 1-15.29 28.58c-10.63 15.9-21.4 28.21-39.38 36.58A67.4 67.4 0 0 1 391 480" />
   ),
@@ -44,9 +65,14 @@ const DESENHOS = {
 export type DesenhoIcone = keyof typeof DESENHOS
 
 /** A decorative icon: whatever it stands for is said by the text or the button label beside it. */
-export function Icone({ desenho }: { desenho: DesenhoIcone }) {
+export function Icone({ desenho, className }: { desenho: DesenhoIcone; className?: string }) {
   return (
-    <svg className="icone" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+    <svg
+      className={className ? `icone ${className}` : 'icone'}
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      focusable="false"
+    >
       {DESENHOS[desenho]}
     </svg>
   )

@@ -1,11 +1,11 @@
 // A full-screen view filled with one colour: a white icon or spinner, white centred lines and at
 // most one button. The waiting, success and failure views of every screen are drawn with it; a
 // screen reader hears each as it comes: a wait or a success politely, a failure at once.
-import { warning } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { cor as corCss } from '../../app/colour/cor'
+import { Carregando } from './Carregando'
+import { type DesenhoIcone, Icone } from './Icone'
 import './VisaoCheia.css'
-import { IconeDecorativo } from './IconeDecorativo'
 
 /** The waiting line of every screen whose build asks the provider for something. */
 export const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
@@ -15,8 +15,7 @@ export const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 export interface PropsVisaoCheia {
   /** Hex colour text, e.g. "005079". */
   cor: string
-  /** An `ion-icon` source, e.g. `warning` from 'ionicons/icons'. */
-  icone?: string
+  icone?: DesenhoIcone
   carregando?: boolean
   linhas: string[]
   botao?: { texto: string; acao: () => void }
@@ -47,15 +46,8 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: P
   return (
     <div className="visao-cheia" style={{ backgroundColor: corCss(cor) }}>
       <div className="visao-cheia-anuncio" role={anuncio === 'alerta' ? 'alert' : 'status'}>
-        {carregando ? (
-          <ion-spinner
-            className="visao-cheia-spinner"
-            name="circular"
-            role="progressbar"
-            aria-label="Carregando"
-          />
-        ) : null}
-        {icone ? <IconeDecorativo className="visao-cheia-icone" icon={icone} /> : null}
+        {carregando ? <Carregando className="visao-cheia-spinner" /> : null}
+        {icone ? <Icone className="visao-cheia-icone" desenho={icone} /> : null}
         {linhas.map((linha, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
           <p key={i} className="visao-cheia-linha">
@@ -79,5 +71,5 @@ export function VisaoConectando() {
 
 /** The view of a request that found no connection, with the screen's own way out. */
 export function VisaoSemConexao({ botao }: { botao: NonNullable<PropsVisaoCheia['botao']> }) {
-  return <VisaoCheia cor="800000" icone={warning} linhas={[SEM_CONEXAO]} botao={botao} anuncio="alerta" />
+  return <VisaoCheia cor="800000" icone="aviso" linhas={[SEM_CONEXAO]} botao={botao} anuncio="alerta" />
 }
