@@ -7,6 +7,7 @@ import { initialize } from '@ionic/core/components'
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js'
+import { startFocusVisible } from '@ionic/core/dist/collection/utils/focus-visible.js'
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 
 let pronto = false
@@ -17,6 +18,11 @@ export function garantirIonic(): void {
   pronto = true
   initialize({ mode: 'md' })
   for (const definir of [app, content, icon, spinner]) definir()
+  // The keyboard focus ring of Ionic's controls follows the class this marks them with. ion-app
+  // starts it only once the page is idle, after fetching two more modules, and the client area can
+  // be on screen, and tabbed through, before that; ion-app's own one, when it comes, marks the same
+  // controls the same way.
+  startFocusVisible()
 }
 
 /**
