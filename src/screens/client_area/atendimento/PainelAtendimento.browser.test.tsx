@@ -92,7 +92,7 @@ describe('tabs', () => {
       await expect.element(page.getByRole('button', { name: n2, exact: true })).toBeVisible()
       const linha = caixa.querySelector('.atendimento-rotulos')
       expect([...(linha?.children ?? [])].map((c) => c.textContent)).toEqual([rotulo, a, b])
-      expect(fundo(caixa.querySelector('ion-card') ?? document.body)).toBe('rgb(69, 90, 100)')
+      expect(fundo(caixa.querySelector('.atendimento') ?? document.body)).toBe('rgb(69, 90, 100)')
     },
   )
 

@@ -1,11 +1,10 @@
 // The support phone panel of the service-order section: the no-phone card, or the three tabs with
-// the mode's numbers to dial and its texts.
-import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
-import { call } from 'ionicons/icons'
+// the mode's numbers to dial and its texts. The card and its phone icons are plain elements drawn as
+// Ionic's Material card and icons are: the panel is drawn anew at every build of the section.
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
-import { definirIonic } from '../../../app/ionic'
 import type { DocumentoCliente } from '../../../service/documento'
+import { Icone } from '../../comum/Icone'
 import { efeitos } from '../efeitos'
 import { lembrarFoco } from '../focoArea'
 import {
@@ -18,9 +17,6 @@ import {
   tiposAtendimento,
 } from './atendimento'
 import './atendimento.css'
-import { IconeDecorativo } from '../../comum/IconeDecorativo'
-
-definirIonic(card)
 
 export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {
   const painel = escolherPainel(estado.opcaoAtendimento)
@@ -31,7 +27,7 @@ export function PainelAtendimento({ doc }: { doc: DocumentoCliente }) {
 
 function SemTelefone({ doc }: { doc: DocumentoCliente }) {
   return (
-    <ion-card className="atendimento">
+    <div className="atendimento">
       <div className="atendimento-aviso">{SEM_TELEFONE}</div>
       {tiposAtendimento(doc).map((t, i) => (
         <div key={t.tipo + String(i)} className="atendimento-tipo">
@@ -40,14 +36,14 @@ function SemTelefone({ doc }: { doc: DocumentoCliente }) {
           <span className="negrito">{t.textoB}</span>
         </div>
       ))}
-    </ion-card>
+    </div>
   )
 }
 
 function Abas({ painel }: { painel: PainelAbas }) {
   const [primeiro, segundo] = painel.telefones
   return (
-    <ion-card className="atendimento">
+    <div className="atendimento">
       <div className="atendimento-abas">
         {painel.abas.map((aba) => (
           <button
@@ -76,7 +72,7 @@ function Abas({ painel }: { painel: PainelAbas }) {
         <span className="atendimento-texto-a">{painel.textoA}</span>
         <span className="negrito">{painel.textoB}</span>
       </div>
-    </ion-card>
+    </div>
   )
 }
 
@@ -89,7 +85,7 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
         aria-label={`Ligar para ${telefone.mostrado}`}
         onClick={() => discar(telefone.discar)}
       >
-        <IconeDecorativo icon={call} />
+        <Icone desenho="ligar" />
       </button>
       <button type="button" className="atendimento-numero" onClick={() => discar(telefone.discar)}>
         {telefone.mostrado}
