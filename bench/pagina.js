@@ -2,9 +2,11 @@
 // build step touches it): long tasks, a wait that ends after the next paint, and the in-page steps.
 ;(() => {
   const longas = []
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) longas.push([e.startTime, e.duration])
-  }).observe({ type: 'longtask', buffered: true })
+  const guardar = (entradas) => {
+    for (const e of entradas) longas.push([e.startTime, e.duration])
+  }
+  const observadorLongas = new PerformanceObserver((lista) => guardar(lista.getEntries()))
+  observadorLongas.observe({ type: 'longtask', buffered: true })
 
   const texto = () => (document.body ? document.body.textContent : '')
 
@@ -62,6 +64,9 @@
       const fim = esperar(() => texto().includes(marca))
       b.click()
       const termino = await fim
+      // The entry of the frame that has just shown the row may not have reached the observer's
+      // callback yet: it is taken from the observer's queue.
+      guardar(observadorLongas.takeRecords())
       const acima = longas.filter(([s, d]) => s >= inicio && s <= termino && d > limite).map(([, d]) => d)
       return { ms: termino - inicio, longas: acima }
     },
