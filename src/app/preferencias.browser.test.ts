@@ -113,6 +113,38 @@ describe('the store', () => {
     geracao.mockRestore()
   })
 
+  describe('takes over the opening the page started before the start-up script', () => {
+    /** What index.html does: starts opening the database and leaves the request for the store. */
+    function abrirPelaPagina(): IDBOpenDBRequest {
+      const pedido = indexedDB.open('vorla', 1)
+      pedido.onupgradeneeded = () => {
+        pedido.result.createObjectStore('chaves')
+        pedido.result.createObjectStore('valores')
+      }
+      return pedido
+    }
+    const pagina = globalThis as { __aberturaBanco?: unknown }
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['still opening', async () => abrirPelaPagina()],
+      [
+        'already open',
+        () =>
+          new Promise((ok) => {
+            const pedido = abrirPelaPagina()
+            pedido.addEventListener('success', () => ok(pedido))
+          }),
+      ],
+      ['failed', async () => ({ readyState: 'done', error: new DOMException('no storage', 'UnknownError') })],
+    ])('%s', async (_caso, abertura) => {
+      pagina.__aberturaBanco = await abertura()
+      ;(await obterArmazenamento()).set('cookie_codigo', '4821')
+      expect(pagina.__aberturaBanco).toBeUndefined()
+      await reiniciar()
+      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+    })
+  })
+
   it('is tried again when its new key could not be stored', async () => {
     const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
       throw new DOMException('no room', 'QuotaExceededError')

@@ -10,18 +10,35 @@ interface Selado {
   dados: ArrayBuffer
 }
 
+/** The opening the page started before the start-up script ran (index.html), taken once. */
+function aberturaDaPagina(): IDBOpenDBRequest | undefined {
+  const pagina = globalThis as { __aberturaBanco?: IDBOpenDBRequest }
+  const pedido = pagina.__aberturaBanco
+  pagina.__aberturaBanco = undefined
+  return pedido
+}
+
 function abrirBanco(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    const aberto = (banco: IDBDatabase) => {
+      // Another tab (or a wipe of the site's data) wants the database: let it go.
+      banco.onversionchange = () => banco.close()
+      resolve(banco)
+    }
+    const daPagina = aberturaDaPagina()
+    if (daPagina?.readyState === 'pending') {
+      daPagina.onsuccess = () => aberto(daPagina.result)
+      daPagina.onerror = () => reject(daPagina.error)
+      return
+    }
+    if (daPagina && !daPagina.error) return aberto(daPagina.result)
+    // No opening under way, or one that failed: this one tries again.
     const pedido = indexedDB.open(BANCO, 1)
     pedido.onupgradeneeded = () => {
       pedido.result.createObjectStore('chaves')
       pedido.result.createObjectStore('valores')
     }
-    pedido.onsuccess = () => {
-      // Another tab (or a wipe of the site's data) wants the database: let it go.
-      pedido.result.onversionchange = () => pedido.result.close()
-      resolve(pedido.result)
-    }
+    pedido.onsuccess = () => aberto(pedido.result)
     pedido.onerror = () => reject(pedido.error)
   })
 }
