@@ -356,6 +356,31 @@ async function entrar(ctx: BrowserContext, base: string): Promise<void> {
   await pagina.close()
 }
 
+type Heaps = Record<number, number>
+
+/**
+ * The JS heap after forced GC, after 10, 100 and 1,000 rebuilds of the client section, in a new tab of a
+ * profile that has logged in (not throttled: the CPU's speed does not change what is kept).
+ */
+async function medirHeap(ctx: BrowserContext, base: string, servidor: Servidor): Promise<Heaps> {
+  servidor.fator = 1
+  const pagina = await novaPagina(ctx, CLIENTE_PRONTO, false)
+  await carregar(pagina, `${base}/app/`)
+  const cdp = await ctx.newCDPSession(pagina)
+  const heaps: Heaps = {}
+  let feitas = 0
+  for (const alvo of [10, 100, 1000]) {
+    const args = [alvo - feitas, 'Vorla Internet', 'Cadastros Associados', 'CONECTANDO À VORLA']
+    await pagina.evaluate(`window.__bench.reconstruir(${args.map((a) => JSON.stringify(a)).join(', ')})`)
+    feitas = alvo
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    heaps[alvo] = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await pagina.close()
+  return heaps
+}
+
 // ---------------------------------------------------------------------------------------------
 
 interface Linha {
@@ -487,31 +512,38 @@ async function medir(
     razao: '—',
   })
 
-  // The JS heap after forced GC, after 10, 100 and 1,000 rebuilds of the client section (not throttled:
-  // the CPU's speed does not change what is kept).
-  servidor.fator = 1
-  const pagina = await novaPagina(ctxApp, CLIENTE_PRONTO, false)
-  await carregar(pagina, `${base}/app/`)
-  const cdp = await ctxApp.newCDPSession(pagina)
-  const heaps: Record<number, number> = {}
-  let feitas = 0
-  for (const alvo of [10, 100, 1000]) {
-    const args = [alvo - feitas, 'Vorla Internet', 'Cadastros Associados', 'CONECTANDO À VORLA']
-    await pagina.evaluate(`window.__bench.reconstruir(${args.map((a) => JSON.stringify(a)).join(', ')})`)
-    feitas = alvo
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    heaps[alvo] = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  await pagina.close()
+  const heaps = await medirHeap(ctxApp, base, servidor)
   fase('rebuilds')
-  const crescimento = (de: number, ate: number) =>
-    `${(((heaps[ate] ?? 0) / (heaps[de] ?? 1) - 1) * 100).toFixed(1)} %`
-  const mb = (n: number) => `${((heaps[n] ?? 0) / 1048576).toFixed(2)} MB`
+  // V8's optimising compilers add machine code to the heap as functions get hot, for a few thousand
+  // rebuilds; a second browser without them shows what the page itself keeps.
+  const semOtimizar = await chromium.launch({
+    executablePath: acharChromium(),
+    args: [...ARGS_CHROMIUM, '--js-flags=--no-maglev --no-turbofan'],
+  })
+  let heapsSemOtimizar: Heaps
+  try {
+    const ctx = await semOtimizar.newContext({ viewport: { width: 412, height: 860 } })
+    await entrar(ctx, base)
+    heapsSemOtimizar = await medirHeap(ctx, base, servidor)
+  } finally {
+    await semOtimizar.close()
+  }
+  fase('rebuilds without the optimising compilers')
+  const crescimento = (h: Heaps, de: number, ate: number) =>
+    `${(((h[ate] ?? 0) / (h[de] ?? 1) - 1) * 100).toFixed(1)} %`
+  const mb = (h: Heaps, n: number) => `${((h[n] ?? 0) / 1048576).toFixed(2)} MB`
+  const descreverHeap = (h: Heaps) =>
+    `${crescimento(h, 100, 1000)} (${crescimento(h, 10, 1000)} from 10; ${mb(h, 10)} / ${mb(h, 100)} / ${mb(h, 1000)})`
   linhas.push({
     oque: 'growth of the JS heap (after forced GC) from 100 to 1,000 rebuilds',
     base: '—',
-    app: `${crescimento(100, 1000)} (${crescimento(10, 1000)} from 10; ${mb(10)} / ${mb(100)} / ${mb(1000)})`,
+    app: descreverHeap(heaps),
+    razao: '—',
+  })
+  linhas.push({
+    oque: "the same with V8's optimising compilers off (no machine code added as functions warm up)",
+    base: '—',
+    app: descreverHeap(heapsSemOtimizar),
     razao: '—',
   })
 
