@@ -21,10 +21,12 @@ beforeEach(() => {
 const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
 
 function temAnel(focado: Element): boolean {
-  // a text field draws the ring around its whole box, not the bare input inside it
+  // a text field draws the ring around its whole box, not the bare input inside it, and the input
+  // draws no halo of its own over that ring
   const el = focado.closest('.login-campo, ion-textarea') ?? focado
   const estilo = getComputedStyle(el)
   return (
+    (el === focado || getComputedStyle(focado).boxShadow === 'none') &&
     estilo.outlineStyle === 'solid' &&
     Number.parseFloat(estilo.outlineWidth) >= 2 &&
     estilo.outlineColor === 'rgb(0, 0, 0)' &&
@@ -78,7 +80,60 @@ async function area(dados: Partial<Estado>, espera: string): Promise<void> {
   await expect.element(page.getByText(espera, { exact: true }).first()).toBeVisible()
 }
 
+/**
+ * The darkest pixel (its brightest channel) of a picture of `caixa` along the line from page point
+ * `de` to page point `ate`. The picture may be scaled: the test page is drawn smaller in the runner.
+ */
+async function maisEscuro(png: string, caixa: DOMRect, de: [number, number], ate: [number, number]) {
+  const imagem = new Image()
+  imagem.src = `data:image/png;base64,${png}`
+  await imagem.decode()
+  const escala = imagem.naturalWidth / caixa.width
+  const tela = document.createElement('canvas')
+  tela.width = imagem.naturalWidth
+  tela.height = imagem.naturalHeight
+  const contexto = tela.getContext('2d')
+  if (!contexto) throw new Error('no 2d canvas')
+  contexto.drawImage(imagem, 0, 0)
+  let escuro = 255
+  for (let i = 0; i <= 8; i++) {
+    const x = Math.floor((de[0] + ((ate[0] - de[0]) * i) / 8 - caixa.left) * escala)
+    const y = Math.floor((de[1] + ((ate[1] - de[1]) * i) / 8 - caixa.top) * escala)
+    const [r = 255, g = 255, b = 255] = contexto.getImageData(x, y, 1, 1).data
+    escuro = Math.min(escuro, Math.max(r, g, b))
+  }
+  return escuro
+}
+
 describe('the keyboard focus ring', () => {
+  it('is drawn around a login field: a dark line just outside its box', async () => {
+    Object.assign(estado, { preferenciaLida: true })
+    await main()
+    const cnpj = page.getByRole('textbox', { name: 'CNPJ' })
+    await expect.element(page.getByRole('textbox', { name: 'CPF' })).toHaveFocus()
+    await userEvent.tab()
+    await expect.element(cnpj).toHaveFocus()
+    const campo = cnpj.element().closest('.login-campo')
+    const lista = campo?.closest('.login-lista')
+    if (!campo || !lista) throw new Error('no login field')
+    // the blue line under the field grows in: the picture is taken once it has
+    await Promise.all(document.getAnimations().map((animacao) => animacao.finished))
+    const png = await page.screenshot({ element: lista, save: false })
+    const fora = lista.getBoundingClientRect()
+    const caixa = campo.getBoundingClientRect()
+    const meio = caixa.left + caixa.width / 2
+    const alto = caixa.top + caixa.height / 2
+    // across the ring's 2 px dark line, just outside the field's box above and beside it
+    const travessias: [string, [number, number], [number, number]][] = [
+      ['above', [meio, caixa.top - 3], [meio, caixa.top]],
+      ['left', [caixa.left - 3, alto], [caixa.left, alto]],
+      ['right', [caixa.right, alto], [caixa.right + 3, alto]],
+    ]
+    for (const [lado, de, ate] of travessias) {
+      expect.soft(await maisEscuro(png, fora, de, ate), lado).toBeLessThan(80)
+    }
+  })
+
   it.each<[string, () => Promise<void>]>([
     [
       'login',
