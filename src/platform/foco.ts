@@ -70,3 +70,28 @@ export async function focarQuandoPronto(elemento: Element | null | undefined): P
   await new Promise((pronto) => requestAnimationFrame(pronto))
   return focar(elemento)
 }
+
+let primeiraTelaPintada = false
+
+/**
+ * Gives the focus to `elemento` at once, or, while the app's first screen has not been painted yet,
+ * right after the frame that paints it: the form shows a frame sooner, and the focus's style and
+ * events follow it. Nobody can type into a screen before it is on show. Returns the cancel.
+ */
+export function focarAposPrimeiraTela(elemento: () => Element | null | undefined): () => void {
+  if (primeiraTelaPintada) {
+    focar(elemento())
+    return () => {}
+  }
+  let espera: ReturnType<typeof setTimeout> | undefined
+  const quadro = requestAnimationFrame(() => {
+    espera = setTimeout(() => {
+      primeiraTelaPintada = true
+      focar(elemento())
+    }, 0)
+  })
+  return () => {
+    cancelAnimationFrame(quadro)
+    clearTimeout(espera)
+  }
+}

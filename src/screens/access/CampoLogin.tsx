@@ -3,6 +3,7 @@
 import type { Maskito, MaskitoOptions } from '@maskito/core'
 import { useEffect, useRef } from 'react'
 import type { ControladorTexto } from '../../app/controladores'
+import { focarAposPrimeiraTela } from '../../platform/foco'
 import { useTexto } from '../comum/useTexto'
 
 let mascaras: Promise<typeof import('@maskito/core')> | null = null
@@ -72,7 +73,7 @@ export function CampoLogin({
   // every build.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
   useEffect(() => {
-    if (foco) campo.current?.focus()
+    if (foco) return focarAposPrimeiraTela(() => campo.current)
   }, [foco, construcao])
 
   return (
