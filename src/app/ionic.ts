@@ -8,7 +8,6 @@ import { defineCustomElement as app } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js'
 import { startFocusVisible } from '@ionic/core/dist/collection/utils/focus-visible.js'
-import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 
 let pronto = false
 
@@ -17,7 +16,7 @@ export function garantirIonic(): void {
   if (pronto) return
   pronto = true
   initialize({ mode: 'md' })
-  for (const definir of [app, content, icon, spinner]) definir()
+  for (const definir of [app, content, spinner]) definir()
   // The keyboard focus ring of Ionic's controls follows the class this marks them with. ion-app
   // starts it only once the page is idle, after fetching two more modules, and the client area can
   // be on screen, and tabbed through, before that; ion-app's own one, when it comes, marks the same

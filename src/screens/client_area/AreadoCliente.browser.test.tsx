@@ -388,6 +388,38 @@ describe('drawer', () => {
     ])
   })
 
+  // Every build draws the frame anew: its icons are plain pictures, not ion-icons, sized and coloured
+  // as the toolkit's were.
+  it('draws the icons of the app bar and the drawer as plain pictures, 24 px, in their colours', async () => {
+    await abrirGaveta()
+    const icones = (seletor: string) => [...document.querySelectorAll(`${seletor} svg`)]
+    const casos = [
+      { onde: '.botao-menu', cor: 'rgb(255, 255, 255)' },
+      { onde: 'ion-menu .gaveta-linha:nth-of-type(2)', cor: 'rgb(255, 255, 255)' },
+      { onde: 'ion-menu .gaveta-linha:nth-of-type(3)', cor: 'rgb(255, 255, 255)' },
+      { onde: 'ion-menu .gaveta-cartao:nth-of-type(1)', cor: 'rgb(255, 255, 255)' },
+      { onde: 'ion-menu .gaveta-cartao:nth-of-type(2)', cor: 'rgb(255, 138, 128)' },
+    ]
+    for (const { onde, cor } of casos) {
+      const [icone, ...demais] = icones(onde)
+      expect(icone, onde).toBeDefined()
+      expect(demais, onde).toEqual([])
+      const caixa = icone?.getBoundingClientRect()
+      expect([caixa?.width, caixa?.height], onde).toEqual([24, 24])
+      expect(icone?.getAttribute('aria-hidden'), onde).toBe('true')
+      expect(getComputedStyle(icone as Element).fill, onde).toBe(cor)
+    }
+    // none left in the bar or the drawer, in their light trees or any shadow root inside them
+    const semIonIcon = (raiz: ParentNode): boolean =>
+      raiz.querySelector('ion-icon') === null &&
+      [...raiz.querySelectorAll('*')].every((el) => !el.shadowRoot || semIonIcon(el.shadowRoot))
+    for (const parte of ['.barra-topo', 'ion-menu']) {
+      const elemento = document.querySelector(parte)
+      expect(elemento, parte).not.toBeNull()
+      expect(semIonIcon(elemento as Element), parte).toBe(true)
+    }
+  })
+
   it('disconnects: credentials gone here and in the store, login screen, nothing else reset', async () => {
     Object.assign(estado, { opcaoAtendimento: '2', smsEnviado: true, abaAtual: '2', mensagemOS: 'X' })
     _cpf().text = CPF
@@ -686,11 +718,12 @@ describe('for every subscriber: the focus after a build', () => {
     responder(() => new Promise<Response>((resolve) => pendentes.push(resolve)))
     await entrar()
     await expect.poll(() => pendentes.length).toBe(1)
-    const menu = document.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')
-    menu?.focus()
+    const menu = page.getByRole('button', { name: 'Menu' }).element() as HTMLElement
+    menu.focus()
+    expect(document.activeElement).toBe(menu)
     pendentes[0]?.(json(documento()))
     await expect.element(secoes().first()).toBeVisible()
-    expect(document.activeElement?.tagName).toBe('ION-MENU-BUTTON')
+    expect(document.activeElement).toBe(menu)
   })
 })
 

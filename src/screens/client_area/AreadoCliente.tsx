@@ -2,7 +2,6 @@
 // build, its outcome view; on an accepted document the alert row, the section bar and the
 // selected section.
 import type { RefresherCustomEvent } from '@ionic/core'
-import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { useEffect, useRef } from 'react'
@@ -20,6 +19,7 @@ import { Selo } from '../comum/Selo'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
+import { BotaoMenu } from './BotaoMenu'
 import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import {
@@ -39,7 +39,7 @@ import { pedidoDados, pedirDados } from './pedidoDados'
 import { SecaoWifi } from './wifi/SecaoWifi'
 import './AreadoCliente.css'
 
-definirIonic(menuButton, refresher, refresherContent)
+definirIonic(refresher, refresherContent)
 
 const ID_CONTEUDO = 'area-cliente'
 
@@ -59,7 +59,7 @@ function aoPuxar(ev: RefresherCustomEvent): void {
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
   const andamento = usePedidoPorConstrucao(pedidoDados, construcao, pedirDados, aoResponder)
-  const botaoMenu = useRef<HTMLIonMenuButtonElement>(null)
+  const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
@@ -70,7 +70,7 @@ export function AreadoCliente({ construcao }: PropsTela) {
     <>
       <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
       <div className="ion-page" id={ID_CONTEUDO}>
-        <BarraTopo titulo="VORLA INTERNET" inicio={<ion-menu-button ref={botaoMenu} aria-label="Menu" />} />
+        <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
           <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
             <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />

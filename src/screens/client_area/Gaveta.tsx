@@ -1,15 +1,15 @@
 // The client area's side drawer: who we are, how to reach us, the version, the privacy policy and
 // the way out. Opened by the app bar's menu button and by the usual swipe from the edge.
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
-import { call, lockClosed, phonePortrait, power } from 'ionicons/icons'
 import { useRef } from 'react'
 import { definirIonic } from '../../app/ionic'
 import { empilhar } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
+import { Icone } from '../comum/Icone'
 import { PoliticaPrivacidade } from '../documents/politica'
 import { desconectar } from './acoesArea'
+import { IconeArea } from './IconeArea'
 import './Gaveta.css'
-import { IconeDecorativo } from '../comum/IconeDecorativo'
 
 definirIonic(menu)
 
@@ -44,19 +44,19 @@ export function Gaveta({ idConteudo, aoFechar }: Props) {
           <span>Aplicativo Vorla Internet</span>
         </div>
         <div className="gaveta-linha">
-          <IconeDecorativo icon={call} />
+          <Icone desenho="ligar" />
           <span className="gaveta-texto gaveta-contato">{CONTATO}</span>
         </div>
         <div className="gaveta-linha">
-          <IconeDecorativo icon={phonePortrait} />
+          <IconeArea desenho="celular" />
           <span className="gaveta-texto">{'\nVersão 2024.07\n'}</span>
         </div>
         <button type="button" className="gaveta-cartao" onClick={abrirPolitica}>
-          <IconeDecorativo icon={lockClosed} />
+          <IconeArea desenho="cadeado" />
           <span className="gaveta-texto">{'\nPolítica de Privacidade\n'}</span>
         </button>
         <button type="button" className="gaveta-cartao" onClick={desconectar}>
-          <IconeDecorativo className="gaveta-desligar" icon={power} />
+          <IconeArea desenho="desligar" className="gaveta-desligar" />
           <span className="gaveta-texto">Desconectar</span>
         </button>
       </ion-content>

@@ -66,6 +66,11 @@ export type DesenhoIcone = keyof typeof DESENHOS
 
 /** A decorative icon: whatever it stands for is said by the text or the button label beside it. */
 export function Icone({ desenho, className }: { desenho: DesenhoIcone; className?: string }) {
+  return <IconeSvg className={className}>{DESENHOS[desenho]}</IconeSvg>
+}
+
+/** The frame of a decorative icon around a drawing on ionicons' 512-unit square. */
+export function IconeSvg({ children, className }: { children: ReactNode; className?: string }) {
   return (
     <svg
       className={className ? `icone ${className}` : 'icone'}
@@ -73,7 +78,7 @@ export function Icone({ desenho, className }: { desenho: DesenhoIcone; className
       aria-hidden="true"
       focusable="false"
     >
-      {DESENHOS[desenho]}
+      {children}
     </svg>
   )
 }

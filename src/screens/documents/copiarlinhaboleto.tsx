@@ -1,6 +1,7 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 import { arrowBack } from 'ionicons/icons'
 import { definirIonic } from '../../app/ionic'
 import { desempilhar, paginas } from '../../app/navegacao'
@@ -12,7 +13,8 @@ import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 
-definirIonic(fabButton)
+// The fab's arrow is the only ion-icon left: the client area draws its icons as plain SVG.
+definirIonic(fabButton, icon)
 
 interface Props {
   /** Due-date text: the client's due day, "/" and the boleto's month. */
