@@ -6,9 +6,9 @@ import { estado } from './estado'
 import { main } from './main'
 import { gravarPreferencia, lerPreferencia } from './preferencias'
 
-function apagarBanco(): Promise<void> {
+function apagarBanco(nome = 'vorla'): Promise<void> {
   return new Promise((resolve, reject) => {
-    const pedido = indexedDB.deleteDatabase('vorla')
+    const pedido = indexedDB.deleteDatabase(nome)
     pedido.onsuccess = () => resolve()
     pedido.onerror = () => reject(pedido.error)
   })
@@ -47,6 +47,7 @@ async function tudoNoBanco(): Promise<unknown[]> {
 beforeEach(async () => {
   await reiniciar()
   await apagarBanco()
+  await apagarBanco('vorla-antigo')
 })
 
 describe('the store', () => {
@@ -115,8 +116,8 @@ describe('the store', () => {
 
   describe('takes over the opening the page started before the start-up script', () => {
     /** What index.html does: starts opening the database and leaves the request for the store. */
-    function abrirPelaPagina(): IDBOpenDBRequest {
-      const pedido = indexedDB.open('vorla', 1)
+    function abrirPelaPagina(nome = 'vorla', versao = 1): IDBOpenDBRequest {
+      const pedido = indexedDB.open(nome, versao)
       pedido.onupgradeneeded = () => {
         pedido.result.createObjectStore('chaves')
         pedido.result.createObjectStore('valores')
@@ -136,6 +137,16 @@ describe('the store', () => {
           }),
       ],
       ['failed', async () => ({ readyState: 'done', error: new DOMException('no storage', 'UnknownError') })],
+      // What a page left from an older build would open: the store keeps to its own database.
+      ['of another database', async () => abrirPelaPagina('vorla-antigo')],
+      [
+        'of another version, already open',
+        () =>
+          new Promise((ok) => {
+            const pedido = abrirPelaPagina('vorla-antigo', 3)
+            pedido.addEventListener('success', () => ok(pedido))
+          }),
+      ],
     ])('%s', async (_caso, abertura) => {
       pagina.__aberturaBanco = await abertura()
       ;(await obterArmazenamento()).set('cookie_codigo', '4821')

@@ -3,6 +3,7 @@
 import type { Persistencia } from './armazenamento'
 
 const BANCO = 'vorla'
+const VERSAO = 1
 const CHAVE_CRIPTO = 'chave'
 
 interface Selado {
@@ -25,21 +26,31 @@ function abrirBanco(): Promise<IDBDatabase> {
       banco.onversionchange = () => banco.close()
       resolve(banco)
     }
+    const abrirEste = () => {
+      const pedido = indexedDB.open(BANCO, VERSAO)
+      pedido.onupgradeneeded = () => {
+        pedido.result.createObjectStore('chaves')
+        pedido.result.createObjectStore('valores')
+      }
+      pedido.onsuccess = () => aberto(pedido.result)
+      pedido.onerror = () => reject(pedido.error)
+    }
+    // index.html names the database and its version a second time: an opening of any other is
+    // closed and this one is made, so a store that moved on never works in stale tables.
+    const tomar = (banco: IDBDatabase) => {
+      if (banco.name === BANCO && banco.version === VERSAO) return aberto(banco)
+      banco.close()
+      abrirEste()
+    }
     const daPagina = aberturaDaPagina()
     if (daPagina?.readyState === 'pending') {
-      daPagina.onsuccess = () => aberto(daPagina.result)
+      daPagina.onsuccess = () => tomar(daPagina.result)
       daPagina.onerror = () => reject(daPagina.error)
       return
     }
-    if (daPagina && !daPagina.error) return aberto(daPagina.result)
+    if (daPagina && !daPagina.error) return tomar(daPagina.result)
     // No opening under way, or one that failed: this one tries again.
-    const pedido = indexedDB.open(BANCO, 1)
-    pedido.onupgradeneeded = () => {
-      pedido.result.createObjectStore('chaves')
-      pedido.result.createObjectStore('valores')
-    }
-    pedido.onsuccess = () => aberto(pedido.result)
-    pedido.onerror = () => reject(pedido.error)
+    abrirEste()
   })
 }
 
