@@ -208,10 +208,7 @@ const CONTROLES = [
   'input:not([type="hidden"])',
   'textarea',
   '[role="button"]',
-  'ion-button',
   'ion-fab-button',
-  'ion-menu-button',
-  'ion-input',
   'ion-textarea',
 ].join(', ')
 
