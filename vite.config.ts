@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
@@ -53,7 +54,12 @@ const HOSTS_DO_TESTE = {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), instalavel()],
+  plugins: [
+    react(),
+    instalavel(),
+    // Nearly every function of these runs while their first screen is built.
+    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'react' || chunk.name === 'AreadoCliente'),
+  ],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.
   build: {
@@ -63,12 +69,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // Nearly every function of the entry and of the client area runs while their first screen is
-        // built. This hint has Chromium's V8 compile them all on background threads while the file
-        // streams in, instead of one by one on the main thread when first called. Other engines read
-        // it as a comment.
-        postBanner: (chunk) =>
-          chunk.isEntry || chunk.name === 'AreadoCliente' ? '//# allFunctionsCalledOnLoad' : '',
+        // React and React DOM in a file of their own, which a new build of the app leaves as it was,
+        // as it does the browser's compiled copy of it.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
       },
     },
   },
