@@ -58,7 +58,7 @@ export default defineConfig({
     react(),
     instalavel(),
     // Nearly every function of these runs while their first screen is built.
-    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'react' || chunk.name === 'AreadoCliente'),
+    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
   ],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.

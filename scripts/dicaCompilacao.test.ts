@@ -8,14 +8,22 @@ import { dicaCompilacao } from './dicaCompilacao.ts'
 const DICA = '//# allFunctionsCalledOnLoad\n'
 
 // A page whose entry imports a chunk that has a stylesheet: Vite then writes its table of the files
-// to preload at the top of the entry, where the hint must still come first.
+// to preload at the top of the entry, where the hint must still come first. Both share a module,
+// put in a chunk of its own that the entry imports statically.
 const pasta = mkdtempSync(join(tmpdir(), 'vorla-dica-'))
 writeFileSync(
   join(pasta, 'index.html'),
   '<!doctype html><html><head><script type="module" src="/entrada.js"></script></head><body></body></html>',
 )
-writeFileSync(join(pasta, 'entrada.js'), "document.onclick = () => import('./tarde.js')\n")
-writeFileSync(join(pasta, 'tarde.js'), "import './tarde.css'\nexport const tarde = 1\n")
+writeFileSync(
+  join(pasta, 'entrada.js'),
+  "import { comum } from './comum.js'\ndocument.onclick = () => import('./tarde.js').then(comum)\n",
+)
+writeFileSync(
+  join(pasta, 'tarde.js'),
+  "import './tarde.css'\nimport { comum } from './comum.js'\nexport const tarde = comum\n",
+)
+writeFileSync(join(pasta, 'comum.js'), 'export function comum(x) { console.log(x) }\n')
 writeFileSync(join(pasta, 'tarde.css'), 'body { color: red }\n')
 afterAll(() => rmSync(pasta, { recursive: true, force: true }))
 
@@ -25,21 +33,29 @@ async function construir(comDica = true) {
     configFile: false,
     logLevel: 'silent',
     plugins: comDica ? [dicaCompilacao((chunk) => chunk.isEntry)] : [],
-    build: { write: false, sourcemap: true, modulePreload: { polyfill: false } },
+    build: {
+      write: false,
+      sourcemap: true,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'comum', test: /comum\.js/ }] } } },
+    },
   })) as Rolldown.RolldownOutput
   const pedacos = saida.output.filter((s): s is Rolldown.OutputChunk => s.type === 'chunk')
   const entrada = pedacos.find((p) => p.isEntry)
-  const tarde = pedacos.find((p) => !p.isEntry)
-  if (!entrada || !tarde) throw new Error('the build has no entry and lazy chunk')
+  const tarde = pedacos.find((p) => p.isDynamicEntry)
+  const comum = pedacos.find((p) => !p.isEntry && !p.isDynamicEntry)
+  if (!entrada || !tarde || !comum) throw new Error('the build has no entry, lazy chunk and shared chunk')
   const mapa = saida.output.find((s) => s.fileName === `${entrada.fileName}.map`)
-  return { entrada, tarde, mapa }
+  return { entrada, tarde, comum, mapa }
 }
 
 describe('the compile hint', () => {
-  it('is the first line of the chosen chunks, ahead of the preload table, and only of those', async () => {
-    const { entrada, tarde } = await construir()
+  it('is the first line of the chosen chunks and of those they import, and of no other', async () => {
+    const { entrada, tarde, comum } = await construir()
     expect(entrada.code).toContain('__vite__mapDeps')
     expect(entrada.code.startsWith(DICA)).toBe(true)
+    expect(entrada.imports).toContain(comum.fileName)
+    expect(comum.code.startsWith(DICA)).toBe(true)
     expect(tarde.code).not.toContain('allFunctionsCalledOnLoad')
   })
 
