@@ -359,13 +359,14 @@ async function entrar(ctx: BrowserContext, base: string): Promise<void> {
 type Heaps = Record<number, number>
 
 /**
- * The JS heap after forced GC, after 10, 100 and 1,000 rebuilds of the client section, in a new tab of a
- * profile that has logged in (not throttled: the CPU's speed does not change what is kept).
+ * The JS heap after forced GC, after 10, 100 and 1,000 rebuilds of the client section, in a new tab
+ * (for the app, of a profile that has logged in); not throttled: the CPU's speed does not change what
+ * is kept.
  */
-async function medirHeap(ctx: BrowserContext, base: string, servidor: Servidor): Promise<Heaps> {
+async function medirHeap(ctx: BrowserContext, url: string, servidor: Servidor): Promise<Heaps> {
   servidor.fator = 1
   const pagina = await novaPagina(ctx, CLIENTE_PRONTO, false)
-  await carregar(pagina, `${base}/app/`)
+  await carregar(pagina, url)
   const cdp = await ctx.newCDPSession(pagina)
   const heaps: Heaps = {}
   let feitas = 0
@@ -483,6 +484,7 @@ async function medir(
         juntar(tempos, `${fator}:${secao}:app`, [app.ms])
         juntar(tempos, `${fator}:${secao}:base`, [plano.ms])
         juntar(longas, `${fator}:${secao}`, app.longas)
+        juntar(longas, `${fator}:${secao}:base`, plano.longas)
       }
       await pagina.close()
       await paginaBase.close()
@@ -496,10 +498,10 @@ async function medir(
     app: secoes.map((s) => fmt(t(`100:${s}:app`))).join(' / '),
     razao: secoes.map((s) => razao(t(`100:${s}:app`), t(`100:${s}:base`))).join(' / '),
   })
-  const descreverLongas = (fator: number) =>
+  const descreverLongas = (fator: number, sufixo = '') =>
     secoes
       .map((s) => {
-        const ds = longas[`${fator}:${s}`] ?? []
+        const ds = longas[`${fator}:${s}${sufixo}`] ?? []
         return ds.length === 0
           ? `${s}: none`
           : `${s}: ${ds.length} (${Math.min(...ds).toFixed(0)}-${Math.max(...ds).toFixed(0)} ms)`
@@ -507,12 +509,13 @@ async function medir(
       .join('; ')
   linhas.push({
     oque: `long tasks over ${LIMITE_TAREFA_LONGA} ms while building a section, over ${EXECUCOES} builds of each`,
-    base: '—',
+    base: `the same rows drawn with plain DOM: 10x: ${descreverLongas(10, ':base')}. 100x: ${descreverLongas(100, ':base')}`,
     app: `10x: ${descreverLongas(10)}. 100x: ${descreverLongas(100)}`,
     razao: '—',
   })
 
-  const heaps = await medirHeap(ctxApp, base, servidor)
+  const heaps = await medirHeap(ctxApp, `${base}/app/`, servidor)
+  const heapsBase = await medirHeap(ctxBase, `${base}/base/documento.html`, servidor)
   fase('rebuilds')
   // V8's optimising compilers add machine code to the heap as functions get hot, for a few thousand
   // rebuilds; a second browser without them shows what the page itself keeps.
@@ -521,10 +524,12 @@ async function medir(
     args: [...ARGS_CHROMIUM, '--js-flags=--no-maglev --no-turbofan'],
   })
   let heapsSemOtimizar: Heaps
+  let heapsBaseSemOtimizar: Heaps
   try {
     const ctx = await semOtimizar.newContext({ viewport: { width: 412, height: 860 } })
     await entrar(ctx, base)
-    heapsSemOtimizar = await medirHeap(ctx, base, servidor)
+    heapsSemOtimizar = await medirHeap(ctx, `${base}/app/`, servidor)
+    heapsBaseSemOtimizar = await medirHeap(ctx, `${base}/base/documento.html`, servidor)
   } finally {
     await semOtimizar.close()
   }
@@ -536,13 +541,13 @@ async function medir(
     `${crescimento(h, 100, 1000)} (${crescimento(h, 10, 1000)} from 10; ${mb(h, 10)} / ${mb(h, 100)} / ${mb(h, 1000)})`
   linhas.push({
     oque: 'growth of the JS heap (after forced GC) from 100 to 1,000 rebuilds',
-    base: '—',
+    base: `plain React page that fetches the same document and draws it: ${descreverHeap(heapsBase)}`,
     app: descreverHeap(heaps),
     razao: '—',
   })
   linhas.push({
     oque: "the same with V8's optimising compilers off (no machine code added as functions warm up)",
-    base: '—',
+    base: descreverHeap(heapsBaseSemOtimizar),
     app: descreverHeap(heapsSemOtimizar),
     razao: '—',
   })

@@ -67,7 +67,9 @@
       // The entry of the frame that has just shown the row may not have reached the observer's
       // callback yet: it is taken from the observer's queue.
       guardar(observadorLongas.takeRecords())
-      const acima = longas.filter(([s, d]) => s >= inicio && s <= termino && d > limite).map(([, d]) => d)
+      // The tap runs inside the task that started this step, before `inicio`: a task counts when
+      // any part of it falls in the build.
+      const acima = longas.filter(([s, d]) => s + d > inicio && s <= termino && d > limite).map(([, d]) => d)
       return { ms: termino - inicio, longas: acima }
     },
     /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
