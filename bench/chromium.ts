@@ -514,26 +514,32 @@ async function medir(
     razao: '—',
   })
 
-  const heaps = await medirHeap(ctxApp, `${base}/app/`, servidor)
-  const heapsBase = await medirHeap(ctxBase, `${base}/base/documento.html`, servidor)
-  fase('rebuilds')
   // V8's optimising compilers add machine code to the heap as functions get hot, for a few thousand
-  // rebuilds; a second browser without them shows what the page itself keeps.
+  // rebuilds; a second browser without them shows what the page itself keeps. What a page keeps does
+  // not depend on time, so the four pages rebuild side by side, each in a profile of its own (pages of
+  // one profile may share a process, and so a heap).
   const semOtimizar = await chromium.launch({
     executablePath: acharChromium(),
     args: [...ARGS_CHROMIUM, '--js-flags=--no-maglev --no-turbofan'],
   })
+  let heaps: Heaps
+  let heapsBase: Heaps
   let heapsSemOtimizar: Heaps
   let heapsBaseSemOtimizar: Heaps
   try {
-    const ctx = await semOtimizar.newContext({ viewport: { width: 412, height: 860 } })
+    const contexto = () => semOtimizar.newContext({ viewport: { width: 412, height: 860 } })
+    const [ctx, ctxBaseSemOtimizar] = await Promise.all([contexto(), contexto()])
     await entrar(ctx, base)
-    heapsSemOtimizar = await medirHeap(ctx, `${base}/app/`, servidor)
-    heapsBaseSemOtimizar = await medirHeap(ctx, `${base}/base/documento.html`, servidor)
+    ;[heaps, heapsBase, heapsSemOtimizar, heapsBaseSemOtimizar] = await Promise.all([
+      medirHeap(ctxApp, `${base}/app/`, servidor),
+      medirHeap(ctxBase, `${base}/base/documento.html`, servidor),
+      medirHeap(ctx, `${base}/app/`, servidor),
+      medirHeap(ctxBaseSemOtimizar, `${base}/base/documento.html`, servidor),
+    ])
   } finally {
     await semOtimizar.close()
   }
-  fase('rebuilds without the optimising compilers')
+  fase('rebuilds, with and without the optimising compilers')
   const crescimento = (h: Heaps, de: number, ate: number) =>
     `${(((h[ate] ?? 0) / (h[de] ?? 1) - 1) * 100).toFixed(1)} %`
   const mb = (h: Heaps, n: number) => `${((h[n] ?? 0) / 1048576).toFixed(2)} MB`
