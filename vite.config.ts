@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
+import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
 // Every Ionic module the screens register; pre-bundling them up front keeps a browser test run
@@ -57,6 +58,7 @@ export default defineConfig({
   plugins: [
     react(),
     instalavel(),
+    leituraAntecipada(),
     // Nearly every function of these runs while their first screen is built.
     dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
   ],

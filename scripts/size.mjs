@@ -15,6 +15,12 @@ const arquivos = [
 ].map((m) => m[1])
 
 let total = 0
+// The page's own scripts run before the first screen too.
+for (const [, codigo] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+  const kb = gzipSync(codigo, { level: 9 }).length / 1024
+  total += kb
+  console.log(`${kb.toFixed(1).padStart(8)} KB  (script in index.html)`)
+}
 for (const arquivo of arquivos) {
   const kb = gzipSync(readFileSync(join('dist', arquivo)), { level: 9 }).length / 1024
   total += kb

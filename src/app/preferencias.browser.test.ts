@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { armazenamentoGravado, obterArmazenamento } from '../platform/armazenamento'
+import { anteciparLeitura } from '../platform/leituraAntecipada'
 import { esquecerArmazenamento, raizAtual } from '../test/reinicio'
 import { servidorFalso } from '../test/servidorFalso'
 import { estado } from './estado'
@@ -153,6 +154,91 @@ describe('the store', () => {
       expect(pagina.__aberturaBanco).toBeUndefined()
       await reiniciar()
       expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+    })
+  })
+
+  describe("takes the read the page's worker made before the start-up script", () => {
+    const pagina = globalThis as { __aberturaBanco?: unknown; __leituraCredenciais?: unknown }
+    afterEach(() => {
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+      pagina.__aberturaBanco = undefined
+      pagina.__leituraCredenciais = undefined
+    })
+
+    async function gravarCredenciais(): Promise<void> {
+      const loja = await obterArmazenamento()
+      loja.set('cookie_cpf', '123.456.789-09')
+      loja.set('cookie_codigo', '4821')
+      await reiniciar()
+    }
+
+    it('opens the saved values without reading the database on the page, whose writes still reach it', async () => {
+      await gravarCredenciais()
+      anteciparLeitura()
+      const lerNaPagina = vi.spyOn(IDBDatabase.prototype, 'transaction')
+      expect(await salvo()).toEqual({
+        cookie_cpf: '123.456.789-09',
+        cookie_cnpj: null,
+        cookie_codigo: '4821',
+      })
+      expect(lerNaPagina).not.toHaveBeenCalled()
+      expect(pagina.__leituraCredenciais).toBeUndefined()
+      ;(await obterArmazenamento()).set('cookie_codigo', '7777')
+      await reiniciar()
+      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('7777')
+    })
+
+    it('leaves out a value the key cannot open', async () => {
+      await gravarCredenciais()
+      const banco = await abrir()
+      await transacao(banco, (t) => {
+        t.objectStore('valores').put({ iv: new Uint8Array(12), dados: new ArrayBuffer(32) }, 'cookie_cpf')
+      })
+      banco.close()
+      anteciparLeitura()
+      expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: '4821' })
+    })
+
+    it('in a database with no key yet: the store makes one, and what it seals is read at the next start', async () => {
+      anteciparLeitura()
+      expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: null })
+      ;(await obterArmazenamento()).set('cookie_codigo', '4821')
+      await reiniciar()
+      anteciparLeitura()
+      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+    })
+
+    it.each<[string, () => void]>([
+      [
+        'that failed',
+        () => {
+          pagina.__leituraCredenciais = Promise.resolve(null)
+        },
+      ],
+      [
+        'the page could not start',
+        () => {
+          vi.stubGlobal(
+            'Worker',
+            class {
+              constructor() {
+                throw new DOMException('no workers here', 'SecurityError')
+              }
+            },
+          )
+          anteciparLeitura()
+          expect(pagina.__aberturaBanco).toBeDefined()
+        },
+      ],
+    ])('a read %s leaves the store to read by itself', async (_caso, preparar) => {
+      await gravarCredenciais()
+      preparar()
+      expect(await salvo()).toEqual({
+        cookie_cpf: '123.456.789-09',
+        cookie_cnpj: null,
+        cookie_codigo: '4821',
+      })
     })
   })
 

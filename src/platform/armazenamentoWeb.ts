@@ -1,6 +1,7 @@
 // In a browser: each value is sealed with AES-GCM under a non-extractable WebCrypto key; key and
 // ciphertexts live in IndexedDB, so nothing readable is ever written to the browser's storage.
 import type { Persistencia } from './armazenamento'
+import type { LeituraAntecipada } from './leituraAntecipada'
 
 const BANCO = 'vorla'
 const VERSAO = 1
@@ -11,7 +12,18 @@ interface Selado {
   dados: ArrayBuffer
 }
 
-/** The opening the page started before the start-up script ran (index.html), taken once. */
+/**
+ * The worker's read that the page started before the start-up script ran (leituraAntecipada.ts),
+ * taken once; null when there is none or it failed.
+ */
+async function leituraDaPagina(): Promise<LeituraAntecipada | null> {
+  const pagina = globalThis as { __leituraCredenciais?: Promise<LeituraAntecipada | null> }
+  const leitura = pagina.__leituraCredenciais
+  pagina.__leituraCredenciais = undefined
+  return (await leitura) ?? null
+}
+
+/** The opening the page started before the start-up script ran (leituraAntecipada.ts), taken once. */
 function aberturaDaPagina(): IDBOpenDBRequest | undefined {
   const pagina = globalThis as { __aberturaBanco?: IDBOpenDBRequest }
   const pedido = pagina.__aberturaBanco
@@ -121,49 +133,63 @@ function soEmMemoria(): Persistencia {
   return { carregar: async () => new Map(), gravar: async () => {} }
 }
 
+/** Every value the key opens; one sealed under a key that is gone reads as never written. */
+async function abrir(selados: Map<string, Selado>, chave: CryptoKey): Promise<Map<string, string>> {
+  const leitor = new TextDecoder()
+  const abertos = await Promise.all(
+    [...selados].map(async ([nome, selado]) => {
+      try {
+        const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)
+        return [nome, leitor.decode(claro)] as const
+      } catch {
+        return null
+      }
+    }),
+  )
+  return new Map(abertos.filter((aberto) => aberto !== null))
+}
+
 export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
-  // A saved start waits for this read, and every step of it waits for the main thread, busy with
-  // the login screen: the key and the sealed values come in one transaction, and the decryptions
-  // run side by side.
-  const banco = await abrirBanco()
-  const guardado = await lerGuardado(banco)
-  const chave = guardado.chave ?? (await novaChave(banco))
+  const antecipada = await leituraDaPagina()
+  const aberto = abrirBanco()
+  // Awaited by whoever needs the database; a failed opening is their failure, not an unhandled one.
+  aberto.catch(() => undefined)
+  let chave: CryptoKey
   // The first load takes the values read with the key. Values read before a key was made here
   // cannot be opened with it, and the key may be another tab's, which may have sealed values
   // meanwhile: that load, and any later one, reads them again.
-  let primeiros: Map<string, Selado> | null = guardado.chave ? guardado.selados : null
+  let primeiros: Map<string, string> | null = null
+  if (antecipada?.chave) {
+    // The worker read the key and opened the values in one go: the database is needed only to write.
+    chave = antecipada.chave
+    primeiros = new Map(antecipada.claros)
+  } else {
+    // Every step of this read waits for the main thread, busy with the first screen: the key and the
+    // sealed values come in one transaction, and the decryptions run side by side.
+    const banco = await aberto
+    const guardado = await lerGuardado(banco)
+    chave = guardado.chave ?? (await novaChave(banco))
+    if (guardado.chave) primeiros = await abrir(guardado.selados, chave)
+  }
   const texto = new TextEncoder()
-  const leitor = new TextDecoder()
   return {
     async carregar(chaves) {
-      const guardados = primeiros ?? (await lerGuardado(banco)).selados
+      const claros = primeiros ?? (await abrir((await lerGuardado(await aberto)).selados, chave))
       primeiros = null
-      const claros = await Promise.all(
-        chaves.map(async (nome) => {
-          const selado = guardados.get(nome)
-          if (!selado) return null
-          try {
-            const claro = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: selado.iv }, chave, selado.dados)
-            return leitor.decode(claro)
-          } catch {
-            return null // sealed under a key that is gone: reads as never written
-          }
+      return new Map(
+        chaves.flatMap((nome) => {
+          const claro = claros.get(nome)
+          return claro === undefined ? [] : [[nome, claro] as const]
         }),
       )
-      const valores = new Map<string, string>()
-      chaves.forEach((nome, i) => {
-        const claro = claros[i]
-        if (claro !== null && claro !== undefined) valores.set(nome, claro)
-      })
-      return valores
     },
     async gravar(nome, valor) {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const dados = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, chave, texto.encode(valor))
-      await pedir(banco, 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
+      await pedir(await aberto, 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
     },
   }
 }
