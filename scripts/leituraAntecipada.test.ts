@@ -2,15 +2,20 @@
 // must the worker it starts from its own text.
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
+import { HA_VALORES } from '../src/platform/leituraAntecipada.ts'
 import { SCRIPT_LEITURA } from './leituraAntecipada.ts'
 
-/** A page with IndexedDB, WebCrypto and workers, which records what the script does with them. */
-function paginaFalsa() {
+/**
+ * A page with IndexedDB, WebCrypto, workers and the mark that values are saved, which records what
+ * the script does with them.
+ */
+function paginaFalsa(marcas: Record<string, string> = { [HA_VALORES]: '1' }) {
   const aberturas: unknown[][] = []
   const trabalhadores: string[] = []
   const fontes = new Map<string, string>()
   const pagina: Record<string, unknown> = {
     crypto: { subtle: {} },
+    localStorage: { getItem: (nome: string) => marcas[nome] ?? null },
     indexedDB: {
       open: (...args: unknown[]) => {
         aberturas.push(args)
@@ -50,6 +55,14 @@ describe("the page's early read", () => {
     const noTrabalhador = paginaFalsa()
     runInNewContext(trabalhadores[0] ?? '', { ...noTrabalhador.pagina, postMessage: () => {} })
     expect(noTrabalhador.aberturas).toEqual([['vorla', 1]])
+  })
+
+  it('starts no worker when nothing is saved, and still opens the database', () => {
+    const { pagina, aberturas, trabalhadores } = paginaFalsa({})
+    runInNewContext(SCRIPT_LEITURA, pagina)
+    expect(aberturas).toEqual([['vorla', 1]])
+    expect(trabalhadores).toEqual([])
+    expect(pagina.__leituraCredenciais).toBeUndefined()
   })
 
   it('does nothing in a phone shell, whose store is the plugin', () => {

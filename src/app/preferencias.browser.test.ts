@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { armazenamentoGravado, obterArmazenamento } from '../platform/armazenamento'
-import { anteciparLeitura } from '../platform/leituraAntecipada'
+import { anteciparLeitura, HA_VALORES } from '../platform/leituraAntecipada'
 import { esquecerArmazenamento, raizAtual } from '../test/reinicio'
 import { servidorFalso } from '../test/servidorFalso'
 import { estado } from './estado'
@@ -47,6 +47,7 @@ async function tudoNoBanco(): Promise<unknown[]> {
 
 beforeEach(async () => {
   await reiniciar()
+  localStorage.removeItem(HA_VALORES)
   await apagarBanco()
   await apagarBanco('vorla-antigo')
 })
@@ -200,8 +201,24 @@ describe('the store', () => {
       expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: '4821' })
     })
 
-    it('in a database with no key yet: the store makes one, and what it seals is read at the next start', async () => {
+    it('starts only while something is saved: not on a first visit, nor once every value is ""', async () => {
       anteciparLeitura()
+      expect(pagina.__leituraCredenciais).toBeUndefined()
+      await gravarCredenciais()
+      anteciparLeitura()
+      expect(pagina.__leituraCredenciais).toBeDefined()
+      const loja = await obterArmazenamento()
+      for (const chave of ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo']) loja.set(chave, '')
+      await reiniciar()
+      pagina.__leituraCredenciais = undefined
+      anteciparLeitura()
+      expect(pagina.__leituraCredenciais).toBeUndefined()
+    })
+
+    it('in a database wiped since, with no key: the store makes one, and what it seals is read at the next start', async () => {
+      localStorage.setItem(HA_VALORES, '1')
+      anteciparLeitura()
+      expect(pagina.__leituraCredenciais).toBeDefined()
       expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: null })
       ;(await obterArmazenamento()).set('cookie_codigo', '4821')
       await reiniciar()

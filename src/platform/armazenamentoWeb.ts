@@ -1,7 +1,7 @@
 // In a browser: each value is sealed with AES-GCM under a non-extractable WebCrypto key; key and
 // ciphertexts live in IndexedDB, so nothing readable is ever written to the browser's storage.
 import type { Persistencia } from './armazenamento'
-import type { LeituraAntecipada } from './leituraAntecipada'
+import { HA_VALORES, type LeituraAntecipada } from './leituraAntecipada'
 
 const BANCO = 'vorla'
 const VERSAO = 1
@@ -149,6 +149,19 @@ async function abrir(selados: Map<string, Selado>, chave: CryptoKey): Promise<Ma
   return new Map(abertos.filter((aberto) => aberto !== null))
 }
 
+/**
+ * Keeps the page's mark that the store holds a value (HA_VALORES) in step with what it holds. Where
+ * the page has no localStorage, the next start reads without the worker.
+ */
+function marcarValores(cheios: ReadonlySet<string>): void {
+  try {
+    if (cheios.size > 0) localStorage.setItem(HA_VALORES, '1')
+    else localStorage.removeItem(HA_VALORES)
+  } catch {
+    // no localStorage here
+  }
+}
+
 export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
@@ -174,11 +187,15 @@ export async function persistenciaWeb(): Promise<Persistencia> {
     chave = guardado.chave ?? (await novaChave(banco))
     if (guardado.chave) primeiros = await abrir(guardado.selados, chave)
   }
+  // The names whose value is not "", as far as this tab has read and written.
+  const cheios = new Set<string>()
   const texto = new TextEncoder()
   return {
     async carregar(chaves) {
       const claros = primeiros ?? (await abrir((await lerGuardado(await aberto)).selados, chave))
       primeiros = null
+      for (const [nome, claro] of claros) if (claro !== '') cheios.add(nome)
+      marcarValores(cheios)
       return new Map(
         chaves.flatMap((nome) => {
           const claro = claros.get(nome)
@@ -190,6 +207,9 @@ export async function persistenciaWeb(): Promise<Persistencia> {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const dados = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, chave, texto.encode(valor))
       await pedir(await aberto, 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
+      if (valor === '') cheios.delete(nome)
+      else cheios.add(nome)
+      marcarValores(cheios)
     },
   }
 }

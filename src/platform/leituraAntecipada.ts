@@ -9,6 +9,13 @@
 // It runs as source text, outside any module: it refers to nothing but what it declares and the
 // browser's globals.
 
+/**
+ * Set in the page's localStorage while the store holds a value that is not "". Starting a worker
+ * costs a start that has nothing to read (a first visit, after logging out) more than it would save:
+ * those starts go without. It tells only that something is saved, as the database's existence does.
+ */
+export const HA_VALORES = 'vorla-ha-valores'
+
 /** What the worker read: the key, when the database holds one, and every value it could open. */
 export interface LeituraAntecipada {
   chave: CryptoKey | undefined
@@ -76,6 +83,8 @@ export function anteciparLeitura(): void {
       pedido.result.createObjectStore('valores')
     }
     pagina.__aberturaBanco = pedido
+    // HA_VALORES, which this text cannot refer to.
+    if (localStorage.getItem('vorla-ha-valores') === null) return
     const fonte = `(${lerNoTrabalhador})()`
     const endereco = URL.createObjectURL(new Blob([fonte], { type: 'text/javascript' }))
     const trabalhador = new Worker(endereco)
