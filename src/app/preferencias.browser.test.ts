@@ -190,6 +190,23 @@ describe('the store', () => {
       expect((await obterArmazenamento()).get('cookie_codigo')).toBe('7777')
     })
 
+    it('opens the database again for a write after an opening that failed', async () => {
+      await gravarCredenciais()
+      anteciparLeitura()
+      pagina.__aberturaBanco = { readyState: 'done', error: new DOMException('no storage', 'UnknownError') }
+      const abrirNaPagina = indexedDB.open.bind(indexedDB)
+      vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+        throw new DOMException('no storage', 'UnknownError')
+      })
+      const loja = await obterArmazenamento()
+      loja.set('cookie_codigo', '7777')
+      await armazenamentoGravado()
+      vi.mocked(indexedDB.open).mockImplementation(abrirNaPagina)
+      loja.set('cookie_codigo', '7777')
+      await reiniciar()
+      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('7777')
+    })
+
     it('leaves out a value the key cannot open', async () => {
       await gravarCredenciais()
       const banco = await abrir()

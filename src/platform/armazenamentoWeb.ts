@@ -167,9 +167,18 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
   const antecipada = await leituraDaPagina()
-  const aberto = abrirBanco()
-  // Awaited by whoever needs the database; a failed opening is their failure, not an unhandled one.
-  aberto.catch(() => undefined)
+  let aberto: Promise<IDBDatabase> | null = null
+  const banco = (): Promise<IDBDatabase> => {
+    if (!aberto) {
+      aberto = abrirBanco()
+      // A failed opening fails whoever needed it, and the next one opens the database again.
+      aberto.catch(() => {
+        aberto = null
+      })
+    }
+    return aberto
+  }
+  void banco()
   let chave: CryptoKey
   // The first load takes the values read with the key. Values read before a key was made here
   // cannot be opened with it, and the key may be another tab's, which may have sealed values
@@ -182,9 +191,9 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   } else {
     // Every step of this read waits for the main thread, busy with the first screen: the key and the
     // sealed values come in one transaction, and the decryptions run side by side.
-    const banco = await aberto
-    const guardado = await lerGuardado(banco)
-    chave = guardado.chave ?? (await novaChave(banco))
+    const aberto = await banco()
+    const guardado = await lerGuardado(aberto)
+    chave = guardado.chave ?? (await novaChave(aberto))
     if (guardado.chave) primeiros = await abrir(guardado.selados, chave)
   }
   // The names whose value is not "", as far as this tab has read and written.
@@ -192,7 +201,7 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   const texto = new TextEncoder()
   return {
     async carregar(chaves) {
-      const claros = primeiros ?? (await abrir((await lerGuardado(await aberto)).selados, chave))
+      const claros = primeiros ?? (await abrir((await lerGuardado(await banco())).selados, chave))
       primeiros = null
       for (const [nome, claro] of claros) if (claro !== '') cheios.add(nome)
       marcarValores(cheios)
@@ -206,7 +215,7 @@ export async function persistenciaWeb(): Promise<Persistencia> {
     async gravar(nome, valor) {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const dados = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, chave, texto.encode(valor))
-      await pedir(await aberto, 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
+      await pedir(await banco(), 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
       if (valor === '') cheios.delete(nome)
       else cheios.add(nome)
       marcarValores(cheios)
