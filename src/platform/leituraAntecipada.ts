@@ -27,14 +27,20 @@ export interface LeituraAntecipada {
  * the build, with the worker's function inside it.
  */
 export function anteciparLeitura(): void {
-  /** The worker's side: one read transaction, the decryptions side by side, one answer (null on failure). */
-  function lerNoTrabalhador(): void {
-    const falhar = () => postMessage(null)
+  /** The store's database, opened as the store opens it; the page and the worker each open it. */
+  function abrirBancoDoApp(): IDBOpenDBRequest {
     const pedido = indexedDB.open('vorla', 1)
     pedido.onupgradeneeded = () => {
       pedido.result.createObjectStore('chaves')
       pedido.result.createObjectStore('valores')
     }
+    return pedido
+  }
+
+  /** The worker's side: one read transaction, the decryptions side by side, one answer (null on failure). */
+  function lerNoTrabalhador(): void {
+    const falhar = () => postMessage(null)
+    const pedido = abrirBancoDoApp()
     pedido.onerror = falhar
     pedido.onblocked = falhar
     pedido.onsuccess = () => {
@@ -77,15 +83,10 @@ export function anteciparLeitura(): void {
     }
     // Only where the store itself would use this database: a secure context, no phone shell.
     if (!window.crypto?.subtle || pagina.Capacitor?.isNativePlatform?.()) return
-    const pedido = indexedDB.open('vorla', 1)
-    pedido.onupgradeneeded = () => {
-      pedido.result.createObjectStore('chaves')
-      pedido.result.createObjectStore('valores')
-    }
-    pagina.__aberturaBanco = pedido
+    pagina.__aberturaBanco = abrirBancoDoApp()
     // HA_VALORES, which this text cannot refer to.
     if (localStorage.getItem('vorla-ha-valores') === null) return
-    const fonte = `(${lerNoTrabalhador})()`
+    const fonte = `${abrirBancoDoApp}\n;(${lerNoTrabalhador})()`
     const endereco = URL.createObjectURL(new Blob([fonte], { type: 'text/javascript' }))
     const trabalhador = new Worker(endereco)
     URL.revokeObjectURL(endereco)
