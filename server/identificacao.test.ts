@@ -73,8 +73,15 @@ describe('access codes and secrets', () => {
     expect(codigoConfere(informado, guardado)).toBe(igual)
   })
 
-  it('hides all but the last four digits of a phone', () => {
-    expect(mascararCelular('11987650001')).toBe('(11) 9****-0001')
+  it.each([
+    ['11987650001', '(11) 9****-0001'],
+    ['(31) 98888-0003', '(31) 9****-0003'],
+    // A landline of ten digits is still a number to show, not one too short to mask.
+    ['1134567800', '(11) 3***-7800'],
+    ['113456780', '****'],
+    ['', '****'],
+  ])('hides all but the last four digits of the phone %j: %s', (celular, mascarado) => {
+    expect(mascararCelular(celular)).toBe(mascarado)
   })
 
   it.each([

@@ -94,6 +94,16 @@ describe('acao=dados', () => {
     expect(r.json.alerta2).toMatch(/^\d+$/)
   })
 
+  it.each([
+    ['no qcodigo at all', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', acao: 'dados' })],
+    ['an empty qcodigo', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: '', acao: 'dados' })],
+    ['qcodigo=null', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: 'null', acao: 'dados' })],
+  ])('tells a subscriber who sent %s that the code is missing', async (_caso, url) => {
+    const r = await get(url)
+    expect(r.statusCode).toBe(200)
+    expect(r.json()).toEqual({ retorno: 'CÓDIGO DE ACESSO NÃO INFORMADO', alerta1: '0', alerta2: '0' })
+  })
+
   it('shows alerta3 only while there are boletos', async () => {
     expect((await dados(DEMO.cpf.numero, '', CODIGO1)).json.alerta3).toBe('3')
     expect((await dados(DEMO.cpf.numero, '', DEMO.cpf.codigos[2])).json).not.toHaveProperty('alerta3')
@@ -128,6 +138,10 @@ describe('acao=enviarsms', () => {
       expect(r.retorno).toBe(`AGUARDE, O CÓDIGO DE ACESSO FOI ENVIADO PARA O CELULAR ${celular}`)
       const numero = qcnpj === 'null' ? qcpf : DEMO.cnpj.numero
       expect(ultimoCodigoEnviado(amb.caminho, numero)).toBe(codigo)
+      const enviada = amb.banco.prepare('SELECT texto FROM sms_saida ORDER BY id DESC LIMIT 1').get()
+      expect(enviada).toEqual({
+        texto: `Vorla Internet: seu código de acesso é ${codigo}. Não o informe a ninguém.`,
+      })
       expect(amb.sms).toHaveLength(1)
       expect(amb.sms[0]).toContain(celular)
       expect(amb.sms[0]).not.toContain(codigo)
@@ -220,6 +234,27 @@ describe('acao=abreOS', () => {
     expect(r.status).toBe(status)
     expect(r.json.retorno).not.toMatch(/^SUCESSO/)
     expect(contar().n).toBe(total)
+  })
+
+  it('reads a form body of up to 16 KiB and refuses a longer one', async () => {
+    const corpo = (extra: number) =>
+      `${formulario({ qcpf: DEMO.cpf2.numero, qcnpj: '', qcodigo: DEMO.cpf2.codigo, qopcao: PARADA, qobservacao: '' })}&x=${'a'.repeat(extra)}`
+    const enviar = (payload: string) =>
+      amb.aplicacao.inject({
+        method: 'POST',
+        url: '/ruvedavezu/managercliente.php?acao=abreOS',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      })
+    const limite = 16 * 1024
+    const longo = corpo(limite - corpo(0).length + 1)
+    expect(longo).toHaveLength(limite + 1)
+    const recusa = await enviar(longo)
+    expect(recusa.statusCode).toBe(413)
+    expect(recusa.json()).toEqual({ retorno: 'REQUISIÇÃO INVÁLIDA' })
+    const aceito = await enviar(longo.slice(0, -1))
+    expect(aceito.statusCode).toBe(200)
+    expect(aceito.json().retorno).toBe('SUCESSO')
   })
 
   it.each([
@@ -415,6 +450,16 @@ describe('city Wi-Fi pictures', () => {
       fotos.push(bytes.toString('base64'))
     }
     expect(new Set(fotos).size).toBe(4)
+  })
+
+  it('serves the pictures of points 10 and up when the provider has that many', async () => {
+    const inserir = amb.banco.prepare('INSERT INTO wifi_ponto (indice, descricao, endereco) VALUES (?, ?, ?)')
+    for (let i = 4; i <= 10; i++) inserir.run(i, `Ponto ${i}`, `Rua ${i}`)
+    const r = await get('/ruvedavezu/colaborador/wificidade10.jpg')
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('image/jpeg')
+    expect(jpeg.decode(r.rawPayload).width).toBeGreaterThan(50)
+    expect((await get('/ruvedavezu/colaborador/wificidade11.jpg')).statusCode).toBe(404)
   })
 
   it.each(['wificidade4.jpg', 'wificidade-1.jpg', 'wificidade0.png', '..%2Fbanco.ts'])(
