@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ultimoCodigoEnviado } from './caixaSms.ts'
 import { DEMO } from './demo.ts'
-import { type Ambiente, apagar, consulta, criarAmbiente, formulario } from './testes/ambiente.ts'
+import { type Ambiente, apagar, consulta, criarAmbiente, formulario, semRelogio } from './testes/ambiente.ts'
 
 const CNPJ = DEMO.cnpj.numero.replaceAll('/', '***')
 const [CODIGO1, CODIGO2] = DEMO.cpf.codigos
@@ -541,7 +541,7 @@ describe('logging', () => {
       `${consulta({ qcpf: DEMO.cpf.numero, qcnpj: '' })}&q%63odigo=${CODIGO2}&acao=dados`,
     )
     expect(codificada.json().retorno).toBe('SUCESSO')
-    const log = amb.registro.join('')
+    const log = semRelogio(amb.registro)
     expect(log).toContain('qcodigo=[oculto]')
     expect(log).toContain('s_codigo=[oculto]')
     for (const codigo of [CODIGO1, CODIGO2, DEMO.cpf2.codigo, DEMO.cnpj.codigo]) {
