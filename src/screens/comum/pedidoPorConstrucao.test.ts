@@ -18,7 +18,7 @@ function pendente<T>() {
 const assentar = () => new Promise((ok) => setTimeout(ok, 0))
 
 describe('PedidoPorConstrucao', () => {
-  it('sends one request per build number, however often that build asks', async () => {
+  it('sends one request per build number, however often that build asks', () => {
     const pedido = new PedidoPorConstrucao<string>()
     const primeira = pendente<string>()
     const p1 = pedido.obter(1, primeira.iniciar)
