@@ -103,6 +103,7 @@ describe('command line', () => {
         porEndereco: { maximo: 100, janelaMs: 10 * 60_000 },
         lentidao: { maximo: 50, janelaMs: 60 * 60_000, atrasoMs: 2000 },
       },
+      ajuda: false,
     })
   })
 
@@ -128,7 +129,15 @@ describe('command line', () => {
     })
   })
 
-  it.each([[['--porta', '70000']], [['--porta', '8081']], [['--app', '--reset']]])('refuses %j', (argv) => {
-    expect(() => lerArgumentos(argv)).toThrow()
+  it.each([
+    [['--porta', '70000'], /porta entre 1 e 65535/],
+    [['--porta', '8081'], /precisam ser diferentes/],
+    [['--porta=8081'], /precisam ser diferentes/],
+    [['--app', '--reset'], /--app precisa de um valor/],
+    [['--banco', ''], /--banco precisa de um valor/],
+    [['--reset=sim'], /opção inválida/],
+    [['dist'], /argumento inesperado: dist/],
+  ])('refuses %j', (argv, mensagem) => {
+    expect(() => lerArgumentos(argv)).toThrow(mensagem)
   })
 })

@@ -1,5 +1,4 @@
-// Starts the reference provider server: `tsx server/main.ts [--porta 8080] [--porta-web 8081]
-// [--banco server/data/vorla.sqlite] [--reset] [--app dist]` and the attempt limits (see USO). A new
+// Starts the reference provider server: `tsx server/main.ts [opções]` (`--help` lists them). A new
 // database file gets the demo data; an existing one is kept unless --reset is given.
 
 import { textoDeAbertura } from './abertura.ts'
@@ -18,6 +17,10 @@ async function iniciar(): Promise<void> {
   } catch (erro) {
     console.error(`${erro instanceof Error ? erro.message : String(erro)}\n${USO}`)
     process.exit(2)
+  }
+  if (args.ajuda) {
+    console.log(USO)
+    return
   }
   const banco = abrirBanco(args.banco, { reset: args.reset })
   const { aplicacao, web } = await criarServidores({ banco, app: args.app, limites: args.limites })

@@ -135,4 +135,12 @@ describe('the server process', () => {
     },
     30_000,
   )
+
+  it('prints every option for --help and starts nothing', async () => {
+    const { codigo, texto } = await executar(['--help'])
+    expect(codigo).toBe(0)
+    for (const opcao of ['--porta 8080', '--banco ARQUIVO', '--reset', '--atraso-lentidao 2000', '--help']) {
+      expect(texto).toContain(opcao)
+    }
+  }, 30_000)
 })
