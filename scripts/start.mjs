@@ -20,6 +20,8 @@ const servidor = spawn(
     '8080',
     '--porta-web',
     '8081',
+    '--porta-app',
+    '8082',
     '--banco',
     'server/data/vorla.sqlite',
     '--app',

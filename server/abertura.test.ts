@@ -4,7 +4,14 @@ import { abrirBanco, type Banco, Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
 import { lerNumero } from './identificacao.ts'
 
-const ARGS = { porta: 8080, portaWeb: 8081, banco: 'server/data/vorla.sqlite', reset: false }
+const ARGS = {
+  porta: 8080,
+  portaWeb: 8081,
+  portaApp: 8082,
+  host: 'localhost',
+  banco: 'server/data/vorla.sqlite',
+  reset: false,
+}
 const TODOS = [...DEMO.cpf.codigos, DEMO.cpf2.codigo, DEMO.cnpj.codigo]
 
 let db: Banco
@@ -24,7 +31,8 @@ describe('the start-up banner', () => {
   it('prints the addresses, the file and every demo login with its codes on the seeded data', () => {
     const texto = textoDeAbertura(ARGS, new Repositorio(db))
     for (const parte of [
-      'http://localhost:8080/',
+      'Aplicativo:             http://localhost:8082/',
+      'http://localhost:8080',
       'http://localhost:8081/cliente/politica.html',
       'server/data/vorla.sqlite',
       'Acessos de demonstração',

@@ -4,11 +4,14 @@
 // an operator gives them codes of his own, they are real credentials and stay out of the output.
 import type { Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
+import { hostNoEndereco } from './enderecos.ts'
 import { lerNumero } from './identificacao.ts'
 
 export interface Abertura {
   porta: number
   portaWeb: number
+  portaApp: number
+  host: string
   banco: string
   reset: boolean
 }
@@ -35,12 +38,14 @@ function acessosDeDemonstracao(repo: Repositorio): string[] {
 }
 
 export function textoDeAbertura(a: Abertura, repo: Repositorio): string {
+  const host = hostNoEndereco(a.host)
   return [
     '',
     'Vorla Internet — servidor de referência',
-    `  Aplicativo:          http://localhost:${a.porta}/`,
-    `  Servidor web:        http://localhost:${a.portaWeb}/cliente/politica.html`,
-    `  Banco de dados:      ${a.banco}${a.reset ? ' (recriado)' : ''}`,
+    `  Aplicativo:             http://${host}:${a.portaApp}/`,
+    `  Servidor de aplicação:  http://${host}:${a.porta}`,
+    `  Servidor web:           http://${host}:${a.portaWeb}/cliente/politica.html`,
+    `  Banco de dados:         ${a.banco}${a.reset ? ' (recriado)' : ''}`,
     ...acessosDeDemonstracao(repo),
     '  Os SMS não saem daqui: cada código pedido fica na tabela sms_saida do banco.',
     '',

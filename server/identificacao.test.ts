@@ -95,6 +95,9 @@ describe('command line', () => {
     expect(lerArgumentos([])).toEqual({
       porta: 8080,
       portaWeb: 8081,
+      portaApp: 8082,
+      host: 'localhost',
+      origens: [],
       banco: 'server/data/vorla.sqlite',
       reset: false,
       app: 'dist',

@@ -6,10 +6,6 @@ import { lerArgumentos, USO } from './argumentos.ts'
 import { abrirBanco, Repositorio } from './banco.ts'
 import { criarServidores } from './servidor.ts'
 
-// "localhost" makes Fastify listen on every address the name resolves to (127.0.0.1 and ::1), so
-// http://localhost:PORT works whichever of them the browser tries first.
-const HOST = 'localhost'
-
 async function iniciar(): Promise<void> {
   let args: ReturnType<typeof lerArgumentos>
   try {
@@ -23,18 +19,21 @@ async function iniciar(): Promise<void> {
     return
   }
   const banco = abrirBanco(args.banco, { reset: args.reset })
-  const { aplicacao, web } = await criarServidores({ banco, app: args.app, limites: args.limites })
+  const { aplicacao, web, site } = await criarServidores({ banco, app: args.app, limites: args.limites })
 
   const encerrar = async () => {
-    await Promise.allSettled([aplicacao.close(), web.close()])
+    await Promise.allSettled([aplicacao.close(), web.close(), site.close()])
     banco.close()
     process.exit(0)
   }
   process.once('SIGINT', encerrar)
   process.once('SIGTERM', encerrar)
 
-  await aplicacao.listen({ host: HOST, port: args.porta })
-  await web.listen({ host: HOST, port: args.portaWeb })
+  // "localhost" makes Fastify listen on every address the name resolves to (127.0.0.1 and ::1), so
+  // http://localhost:PORT works whichever of them the browser tries first.
+  await aplicacao.listen({ host: args.host, port: args.porta })
+  await web.listen({ host: args.host, port: args.portaWeb })
+  await site.listen({ host: args.host, port: args.portaApp })
 
   console.log(textoDeAbertura(args, new Repositorio(banco)))
 }

@@ -24,7 +24,7 @@ describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
     const primeiro = await iniciar(banco, '--reset')
     expect(existsSync(banco)).toBe(true)
-    expect(primeiro.saida()).toContain(`http://localhost:${new URL(primeiro.base).port}/`)
+    expect(primeiro.saida()).toContain(`Aplicativo:             ${primeiro.site}/`)
     for (const texto of [
       DEMO.cpf.numero,
       ...DEMO.cpf.codigos,

@@ -9,6 +9,7 @@ const [CODIGO1, CODIGO2] = DEMO.cpf.codigos
 const OUTRO_CPF = '111.444.777-35' // valid check digits, not a subscriber
 const OUTRO_CNPJ = '11.222.333***0001-81'
 const PARADA = '1 - A Internet não está funcionando'
+const SCRIPT_DADOS = consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })
 
 let amb: Ambiente
 let instante: number
@@ -507,17 +508,23 @@ describe('logging', () => {
 })
 
 describe('the built app', () => {
-  it('is served at "/" from the app folder, and a notice stands in when it is missing', async () => {
-    expect((await get('/')).statusCode).toBe(503)
+  it('is served at "/" by the app\'s own server only, and a notice stands in when it is missing', async () => {
+    expect((await amb.site.inject({ method: 'GET', url: '/' })).statusCode).toBe(503)
     const { mkdirSync, writeFileSync } = await import('node:fs')
     const pasta = `${amb.pasta}/app`
     mkdirSync(pasta)
     writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title><div id="raiz"></div>')
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const r = await outro.aplicacao.inject({ method: 'GET', url: '/' })
+      const r = await outro.site.inject({ method: 'GET', url: '/' })
       expect(r.statusCode).toBe(200)
       expect(r.body).toContain('<div id="raiz">')
+      for (const provedor of [outro.aplicacao, outro.web]) {
+        for (const url of ['/', '/index.html']) {
+          expect((await provedor.inject({ method: 'GET', url })).statusCode, url).not.toBe(200)
+        }
+      }
+      expect((await outro.site.inject({ method: 'GET', url: SCRIPT_DADOS })).statusCode).toBe(404)
     } finally {
       await outro.fechar()
       apagar(outro.pasta)
@@ -536,11 +543,11 @@ describe('the built app', () => {
     try {
       const casos: [string, RegExp, RegExp][] = [
         ['/sw.js', /^text\/javascript/, /^no-cache$/],
-        ['/manifest.webmanifest', /^application\/manifest\+json/, /max-age/],
+        ['/manifest.webmanifest', /^application\/manifest\+json/, /^no-cache$/],
         ['/assets/index-abc123.js', /javascript/, /max-age/],
       ]
       for (const [url, tipo, cache] of casos) {
-        const r = await outro.aplicacao.inject({ method: 'GET', url })
+        const r = await outro.site.inject({ method: 'GET', url })
         expect(r.statusCode, url).toBe(200)
         expect(r.headers['content-type'], url).toMatch(tipo)
         expect(r.headers['cache-control'], url).toMatch(cache)
