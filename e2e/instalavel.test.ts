@@ -155,7 +155,8 @@ test('after the first visit the worker controls the page, and an offline reload 
   await page.goto('/')
   await instalarTrabalhador(page)
 
-  // Every file of the build is kept, but the worker itself (which the browser keeps on its own).
+  // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
+  // the compressed copies, which only the server reads: the worker keeps what they decode to.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -163,7 +164,9 @@ test('after the first visit the worker controls the page, and an offline reload 
     }
     return caminhos
   })
-  const doBuild = arquivosDoBuild('dist-e2e').filter((a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a))
+  const doBuild = arquivosDoBuild('dist-e2e').filter(
+    (a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a) && !/\.(br|gz)$/.test(a),
+  )
   expect(doBuild).toContain('/index.html')
   expect(new Set(guardados)).toEqual(new Set(doBuild))
 

@@ -531,26 +531,61 @@ describe('the built app', () => {
     }
   })
 
-  it('serves the worker script uncached and the manifest as a manifest', async () => {
+  it('sends the compressed copy the browser accepts, caches hashed files for a year and revalidates the rest', async () => {
     const { mkdirSync, writeFileSync } = await import('node:fs')
+    const { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } = await import('node:zlib')
     const pasta = `${amb.pasta}/app`
+    const arquivos: Record<string, string> = {
+      'index.html': `<!doctype html><title>Vorla</title>${'<p>Vorla</p>'.repeat(100)}`,
+      'sw.js': `self.addEventListener("fetch", () => {})\n${'//\n'.repeat(400)}`,
+      'manifest.webmanifest': '{"name":"Vorla Internet"}',
+      'assets/index-abc123.js': `export {}\n${'//\n'.repeat(400)}`,
+      'imagens/logo.png': 'png',
+    }
     mkdirSync(`${pasta}/assets`, { recursive: true })
-    writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title>')
-    writeFileSync(`${pasta}/sw.js`, 'self.addEventListener("fetch", () => {})')
-    writeFileSync(`${pasta}/manifest.webmanifest`, '{"name":"Vorla Internet"}')
-    writeFileSync(`${pasta}/assets/index-abc123.js`, 'export {}')
+    mkdirSync(`${pasta}/imagens`)
+    for (const [nome, texto] of Object.entries(arquivos)) {
+      writeFileSync(`${pasta}/${nome}`, texto)
+      if (texto.length < 1000) continue
+      writeFileSync(`${pasta}/${nome}.br`, brotliCompressSync(texto))
+      writeFileSync(`${pasta}/${nome}.gz`, gzipSync(texto))
+    }
+    const ano = 'public, max-age=31536000, immutable'
+    const casos: [string, string, string, string | undefined, RegExp, string][] = [
+      ['/', 'index.html', 'gzip, deflate, br', 'br', /^text\/html/, 'no-cache'],
+      ['/index.html', 'index.html', 'gzip', 'gzip', /^text\/html/, 'no-cache'],
+      ['/sw.js', 'sw.js', 'br', 'br', /^text\/javascript/, 'no-cache'],
+      ['/sw.js', 'sw.js', '', undefined, /^text\/javascript/, 'no-cache'],
+      [
+        '/manifest.webmanifest',
+        'manifest.webmanifest',
+        'br',
+        undefined,
+        /^application\/manifest\+json/,
+        'no-cache',
+      ],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'br, gzip', 'br', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'gzip', 'gzip', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'identity', undefined, /javascript/, ano],
+      ['/imagens/logo.png', 'imagens/logo.png', 'br', undefined, /^image\/png/, 'no-cache'],
+    ]
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const casos: [string, RegExp, RegExp][] = [
-        ['/sw.js', /^text\/javascript/, /^no-cache$/],
-        ['/manifest.webmanifest', /^application\/manifest\+json/, /^no-cache$/],
-        ['/assets/index-abc123.js', /javascript/, /max-age/],
-      ]
-      for (const [url, tipo, cache] of casos) {
-        const r = await outro.site.inject({ method: 'GET', url })
-        expect(r.statusCode, url).toBe(200)
-        expect(r.headers['content-type'], url).toMatch(tipo)
-        expect(r.headers['cache-control'], url).toMatch(cache)
+      for (const [url, arquivo, aceita, codificacao, tipo, cache] of casos) {
+        const r = await outro.site.inject({ method: 'GET', url, headers: { 'accept-encoding': aceita } })
+        const caso = `${url} (${aceita})`
+        expect(r.statusCode, caso).toBe(200)
+        expect(r.headers['content-encoding'], caso).toBe(codificacao)
+        expect(r.headers.vary, caso).toMatch(/accept-encoding/i)
+        expect(r.headers['content-type'], caso).toMatch(tipo)
+        expect(r.headers['cache-control'], caso).toBe(cache)
+        const corpo =
+          codificacao === 'br'
+            ? brotliDecompressSync(r.rawPayload)
+            : codificacao === 'gzip'
+              ? gunzipSync(r.rawPayload)
+              : r.rawPayload
+        expect(corpo.toString(), caso).toBe(arquivos[arquivo])
       }
     } finally {
       await outro.fechar()

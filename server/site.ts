@@ -6,26 +6,15 @@ import { relative, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
-/** What the build compresses a file into, beside it; the server picks one by Accept-Encoding. */
-export const COMPRIMIDOS = ['.br', '.gz'] as const
-
 /**
- * How long a browser may keep a file of the build, by its path from the build's root. Vite names
- * what it writes under `assets/` after its content, so a new build gives a new name and a copy kept
- * for a year is never stale. Every other file keeps its name across builds (the page, the worker,
- * the manifest, the pictures): the browser asks again at each use, and an unchanged file costs only
- * a "not modified".
+ * How long a browser may keep a file of the build (or its compressed copy), by its path from the
+ * build's root. Vite names what it writes under `assets/` after its content, so a new build gives a
+ * new name and a copy kept for a year is never stale. Every other file keeps its name across builds
+ * (the page, the worker, the manifest, the pictures): the browser asks again at each use, and an
+ * unchanged file costs only a "not modified".
  */
-export function cacheDoArquivo(caminho: string): string {
-  const original = COMPRIMIDOS.reduce((c, ext) => (c.endsWith(ext) ? c.slice(0, -ext.length) : c), caminho)
-  return original.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-}
-
-function cabecalhos(reply: FastifyReply, caminho: string): void {
-  reply.header('cache-control', cacheDoArquivo(caminho))
-  if (caminho.startsWith('sw.js')) reply.header('content-type', 'text/javascript; charset=utf-8')
-  else if (caminho.startsWith('manifest.webmanifest'))
-    reply.header('content-type', 'application/manifest+json; charset=utf-8')
+function cacheDoArquivo(caminho: string): string {
+  return caminho.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** Serves the built app at "/" from `pasta`; without a built app, a page that says how to build it. */
@@ -36,8 +25,18 @@ export async function servirApp(site: FastifyInstance, pasta: string | null | un
       root: raiz,
       prefix: '/',
       index: ['index.html'],
+      // Each file's .br or .gz copy, written beside it by the build, by the request's Accept-Encoding.
       preCompressed: true,
-      setHeaders: (reply, caminho) => cabecalhos(reply, relative(raiz, caminho).replaceAll('\\', '/')),
+      setHeaders: (reply: FastifyReply, caminho: string) =>
+        reply.header('cache-control', cacheDoArquivo(relative(raiz, caminho).replaceAll('\\', '/'))),
+    })
+    // Scripts under the type RFC 9239 gives them, whichever copy is sent: the static server names
+    // the type of a compressed copy itself, after any header set above.
+    site.addHook('onSend', async (_req, reply, corpo) => {
+      const tipo = reply.getHeader('content-type')
+      if (typeof tipo === 'string' && tipo.startsWith('application/javascript'))
+        reply.header('content-type', `text/javascript${tipo.slice('application/javascript'.length)}`)
+      return corpo
     })
     return
   }
