@@ -19,7 +19,13 @@ async function iniciar(): Promise<void> {
     return
   }
   const banco = abrirBanco(args.banco, { reset: args.reset })
-  const { aplicacao, web, site } = await criarServidores({ banco, app: args.app, limites: args.limites })
+  const { aplicacao, web, site } = await criarServidores({
+    banco,
+    app: args.app,
+    limites: args.limites,
+    portaApp: args.portaApp,
+    origens: args.origens,
+  })
 
   const encerrar = async () => {
     await Promise.allSettled([aplicacao.close(), web.close(), site.close()])

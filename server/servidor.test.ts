@@ -432,7 +432,6 @@ describe('privacy policy on the web server', () => {
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(r.headers['x-frame-options']).toBeUndefined()
-    expect(r.headers['access-control-allow-origin']).toBe('*')
     expect(r.body).toContain('<html lang="pt-BR">')
     for (const termo of [
       'Política de Privacidade',
@@ -452,31 +451,64 @@ describe('privacy policy on the web server', () => {
 })
 
 describe('CORS', () => {
-  it.each([
-    ['GET', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })],
+  const PEDIDOS = [
+    ['GET', SCRIPT_DADOS],
     ['GET', '/ruvedavezu/colaborador/wificidade0.jpg'],
     ['POST', '/ruvedavezu/managercliente.php?acao=abreOS'],
-  ])('lets any origin read %s %s', async (method, url) => {
-    const r = await amb.aplicacao.inject({
-      method: method as 'GET' | 'POST',
+  ] as const
+
+  async function pedir(method: 'GET' | 'POST', url: string, origin: string, host = 'localhost:8080') {
+    return amb.aplicacao.inject({
+      method,
       url,
-      headers: { origin: 'http://localhost:5173', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { origin, host, 'content-type': 'application/x-www-form-urlencoded' },
       payload:
         method === 'POST'
           ? formulario({ qcpf: '', qcnpj: '', qcodigo: '', qopcao: PARADA, qobservacao: '' })
           : undefined,
     })
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  }
+
+  it.each(PEDIDOS)("lets the app's own page read %s %s, and no other site's", async (method, url) => {
+    const propria = await pedir(method, url, 'http://localhost:8082')
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers.vary).toMatch(/origin/i)
+    const outra = await pedir(method, url, 'https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers.vary).toMatch(/origin/i)
   })
 
-  it('answers a preflight', async () => {
-    const r = await amb.aplicacao.inject({
-      method: 'OPTIONS',
-      url: '/ruvedavezu/managercliente.php?acao=fechaOS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
-    })
-    expect(r.statusCode).toBe(204)
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  it('answers a preflight from the app and none from another site', async () => {
+    const preflight = (origin: string) =>
+      amb.aplicacao.inject({
+        method: 'OPTIONS',
+        url: '/ruvedavezu/managercliente.php?acao=fechaOS',
+        headers: { origin, host: 'localhost:8080', 'access-control-request-method': 'POST' },
+      })
+    const propria = await preflight('http://localhost:8082')
+    expect(propria.statusCode).toBe(204)
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers['access-control-allow-methods']).toMatch(/POST/)
+    const outra = await preflight('https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers['access-control-allow-methods']).toBeUndefined()
+  })
+
+  it('follows the app to the port and the origins the server is given, on both servers', async () => {
+    const outro = await criarAmbiente({ portaApp: 9082, origens: ['https://app.vorla.com.br'] })
+    try {
+      for (const servidor of [outro.aplicacao, outro.web]) {
+        const permite = async (origin: string, host: string) =>
+          (await servidor.inject({ method: 'GET', url: '/cliente/politica.html', headers: { origin, host } }))
+            .headers['access-control-allow-origin']
+        expect(await permite('http://192.168.1.5:9082', '192.168.1.5:9080')).toBe('http://192.168.1.5:9082')
+        expect(await permite('https://app.vorla.com.br', 'api.vorla.com.br')).toBe('https://app.vorla.com.br')
+        expect(await permite('http://localhost:8082', 'localhost:9080')).toBeUndefined()
+      }
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
   })
 })
 

@@ -5,8 +5,10 @@
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
+import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
 import { desenharFoto } from './fotos.ts'
+import { origemPermitida, type RegrasOrigem } from './origens.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
 import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
@@ -20,7 +22,7 @@ const HTML_UTF8 = 'text/html; charset=utf-8'
 const MAXIMO_CAMPO = 2000
 const MAXIMO_IDENTIFICACAO = 64
 
-export interface OpcoesServidores extends OpcoesProvedor {
+export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> {
   banco: Banco
   /** Folder of the built app the app's server serves; null or a missing folder serves a notice instead. */
   app?: string | null
@@ -102,8 +104,15 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
   return app
 }
 
-async function prepararComum(app: FastifyInstance): Promise<void> {
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'] })
+async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promise<void> {
+  // `origin: true` gives the page back its own origin; false leaves every CORS header out.
+  await app.register(cors, {
+    delegator: (req, pronto) =>
+      pronto(null, {
+        origin: origemPermitida(req.headers.origin, req.headers.host, regras),
+        methods: ['GET', 'POST', 'OPTIONS'],
+      }),
+  })
   // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
   app.removeAllContentTypeParsers()
   await app.register(formbody, { bodyLimit: 16 * 1024 })
@@ -216,15 +225,16 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
 
 export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
   const provedor = new Provedor(opcoes.banco, opcoes)
+  const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
 
   const aplicacao = criarInstancia(opcoes)
-  await prepararComum(aplicacao)
+  await prepararComum(aplicacao, regras)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
 
   const web = criarInstancia(opcoes)
-  await prepararComum(web)
+  await prepararComum(web, regras)
   web.get('/cliente/politica.html', async (_req, reply) =>
     reply
       .header('content-type', HTML_UTF8)
