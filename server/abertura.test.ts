@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { textoDeAbertura } from './abertura.ts'
+import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { abrirBanco, type Banco, Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
 import { lerNumero } from './identificacao.ts'
@@ -69,5 +69,27 @@ describe('the start-up banner', () => {
       expect(texto).toContain(codigo)
     }
     expect(texto.includes('Acessos de demonstração')).toBe(ausentes !== TODOS)
+  })
+})
+
+describe('the network warning', () => {
+  it.each(['0.0.0.0', '::', '192.168.0.10', 'vorla.lan'])(
+    'says the demo codes are on the network when the servers listen on %s',
+    (host) => {
+      expect(avisoDeRede(host)).toMatch(
+        new RegExp(`^AVISO: .*${host.replaceAll('.', '\\.')}.*acessos de demonstração`, 's'),
+      )
+    },
+  )
+
+  it.each(['localhost', '127.0.0.1', '127.0.0.2', '::1'])('is not given on %s, this machine only', (host) => {
+    expect(avisoDeRede(host)).toBeNull()
+  })
+
+  it('puts the address the servers listen on into the banner, this machine for every address', () => {
+    const texto = (host: string) => textoDeAbertura({ ...ARGS, host }, new Repositorio(db))
+    expect(texto('192.168.0.10')).toContain('Aplicativo:             http://192.168.0.10:8082/')
+    expect(texto('::1')).toContain('Servidor web:           http://[::1]:8081/cliente/politica.html')
+    expect(texto('0.0.0.0')).toContain('Servidor de aplicação:  http://localhost:8080')
   })
 })

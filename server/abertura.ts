@@ -4,7 +4,7 @@
 // an operator gives them codes of his own, they are real credentials and stay out of the output.
 import type { Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
-import { hostNoEndereco } from './enderecos.ts'
+import { ehLoopback, hostNoEndereco } from './enderecos.ts'
 import { lerNumero } from './identificacao.ts'
 
 export interface Abertura {
@@ -49,5 +49,18 @@ export function textoDeAbertura(a: Abertura, repo: Repositorio): string {
     ...acessosDeDemonstracao(repo),
     '  Os SMS não saem daqui: cada código pedido fica na tabela sms_saida do banco.',
     '',
+  ].join('\n')
+}
+
+/**
+ * Said when the servers can be reached from outside this machine: the banner's demo logins are real
+ * logins of this database, open to anyone on the network.
+ */
+export function avisoDeRede(host: string): string | null {
+  if (ehLoopback(host)) return null
+  return [
+    `AVISO: os servidores atendem em ${host}, fora desta máquina também: os acessos de demonstração`,
+    'e os seus códigos, mostrados acima, servem a qualquer um desta rede. Numa rede em que não',
+    'confia, use --host localhost.',
   ].join('\n')
 }

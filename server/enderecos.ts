@@ -23,3 +23,19 @@ export function hostNoEndereco(host: string): string {
   if (ehCuringa(host)) return 'localhost'
   return isIP(host) === 6 ? `[${host}]` : host
 }
+
+/**
+ * The provider hosts a build must talk to for the servers these options start: those given in the
+ * environment, else the servers' own addresses on these ports. A build's hosts are fixed when it is
+ * built, so `npm start` builds with these.
+ */
+export function hostsDaConstrucao(
+  args: { host: string; porta: number; portaWeb: number },
+  ambiente: Readonly<Record<string, string | undefined>>,
+): { VITE_SERVIDOR_APLICACAO: string; VITE_SERVIDOR_WEB: string } {
+  const host = hostNoEndereco(args.host)
+  return {
+    VITE_SERVIDOR_APLICACAO: ambiente.VITE_SERVIDOR_APLICACAO || `http://${host}:${args.porta}`,
+    VITE_SERVIDOR_WEB: ambiente.VITE_SERVIDOR_WEB || `http://${host}:${args.portaWeb}`,
+  }
+}

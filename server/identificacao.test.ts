@@ -121,6 +121,15 @@ describe('command line', () => {
       '--reset',
       '--app',
       'dist-e2e',
+      '--porta-app',
+      '18082',
+      '--host',
+      '0.0.0.0',
+      '--origem',
+      'https://app.vorla.com.br/',
+      '--origem=capacitor://localhost',
+      '--origem',
+      'http://[::1]:3000',
     ]
     expect(lerArgumentos(argv)).toEqual({
       ...PADRAO,
@@ -129,13 +138,27 @@ describe('command line', () => {
       banco: 'x.sqlite',
       reset: true,
       app: 'dist-e2e',
+      portaApp: 18082,
+      host: '0.0.0.0',
+      origens: ['https://app.vorla.com.br', 'capacitor://localhost', 'http://[::1]:3000'],
     })
+    expect(PADRAO.origens).toEqual([])
   })
 
   it.each([
     [['--porta', '70000'], /porta entre 1 e 65535/],
     [['--porta', '8081'], /precisam ser diferentes/],
     [['--porta=8081'], /precisam ser diferentes/],
+    [['--porta-app', '8080'], /precisam ser diferentes/],
+    [['--porta-web', '9000', '--porta-app', '9000'], /precisam ser diferentes/],
+    [['--host', ''], /--host precisa de um nome de máquina ou de um endereço IP/],
+    [['--host', 'a b'], /--host precisa de um nome/],
+    [['--host', '-x.lan'], /--host precisa de um nome/],
+    [['--host'], /--host precisa de um nome/],
+    [['--origem', 'app.vorla.com.br'], /--origem precisa de uma origem/],
+    [['--origem', 'https://app.vorla.com.br/login'], /--origem precisa de uma origem/],
+    [['--origem', 'https://eu@app.vorla.com.br'], /--origem precisa de uma origem/],
+    [['--origem', 'https://app.vorla.com.br?x=1'], /--origem precisa de uma origem/],
     [['--app', '--reset'], /--app precisa de um valor/],
     [['--banco', ''], /--banco precisa de um valor/],
     [['--reset=sim'], /opção inválida/],

@@ -1,7 +1,7 @@
 // Starts the reference provider server: `tsx server/main.ts [opções]` (`--help` lists them). A new
 // database file gets the demo data; an existing one is kept unless --reset is given.
 
-import { textoDeAbertura } from './abertura.ts'
+import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { lerArgumentos, USO } from './argumentos.ts'
 import { abrirBanco, Repositorio } from './banco.ts'
 import { criarServidores } from './servidor.ts'
@@ -35,13 +35,15 @@ async function iniciar(): Promise<void> {
   process.once('SIGINT', encerrar)
   process.once('SIGTERM', encerrar)
 
-  // "localhost" makes Fastify listen on every address the name resolves to (127.0.0.1 and ::1), so
-  // http://localhost:PORT works whichever of them the browser tries first.
+  // The default, "localhost", makes Fastify listen on every address the name resolves to (127.0.0.1
+  // and ::1), so http://localhost:PORT works whichever of them the browser tries first.
   await aplicacao.listen({ host: args.host, port: args.porta })
   await web.listen({ host: args.host, port: args.portaWeb })
   await site.listen({ host: args.host, port: args.portaApp })
 
   console.log(textoDeAbertura(args, new Repositorio(banco)))
+  const aviso = avisoDeRede(args.host)
+  if (aviso !== null) console.warn(`${aviso}\n`)
 }
 
 iniciar().catch((erro: unknown) => {
