@@ -443,6 +443,20 @@ describe('privacy policy on the web server', () => {
     ]) {
       expect(r.body).toContain(termo)
     }
+    // What the servers keep about each attempt and for how long, and what the browser's sealing does not do.
+    const texto = r.body.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ')
+    for (const trecho of [
+      'o endereço IP de origem e a data e hora, guardados por até 1 dia',
+      'Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo',
+      'guardados por 30 dias depois desse acesso',
+      'o endereço IP de quem pediu cada envio, guardado por até 1 hora',
+      'Tentativas de acesso que falharam: até 1 dia.',
+      'não as protege de quem puder ler os arquivos do navegador',
+      'Keychain',
+      'Android Keystore',
+    ]) {
+      expect(texto).toContain(trecho)
+    }
   })
 
   it('is not served by the application server', async () => {
