@@ -28,7 +28,7 @@ const CODIFICACOES = [
 ] as const
 
 /** Compresses every text file under `pasta`; a copy that would not be smaller is not written. */
-export function comprimirPasta(pasta: string): void {
+function comprimirPasta(pasta: string): void {
   for (const entrada of readdirSync(pasta, { recursive: true, withFileTypes: true })) {
     if (!entrada.isFile() || !EXTENSOES.has(extname(entrada.name))) continue
     const caminho = join(entrada.parentPath, entrada.name)

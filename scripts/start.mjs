@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 
 const { lerArgumentos, USO } = await tsImport('../server/argumentos.ts', import.meta.url)
-const { hostsDaConstrucao } = await tsImport('../server/enderecos.ts', import.meta.url)
+const { hostsDaConstrucao } = await tsImport('../server/escuta.ts', import.meta.url)
 
 const opcoes = process.argv.slice(2)
 

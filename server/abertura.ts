@@ -4,7 +4,7 @@
 // an operator gives them codes of his own, they are real credentials and stay out of the output.
 import type { Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
-import { ehLoopback, hostNoEndereco } from './enderecos.ts'
+import { ehLoopback, hostNoEndereco } from './escuta.ts'
 import { lerNumero } from './identificacao.ts'
 
 export interface Abertura {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostsDaConstrucao } from './enderecos.ts'
+import { hostsDaConstrucao } from './escuta.ts'
 
 describe("npm start's build", () => {
   it.each([
