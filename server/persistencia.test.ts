@@ -24,7 +24,7 @@ describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
     const primeiro = await iniciar(banco, '--reset')
     expect(existsSync(banco)).toBe(true)
-    expect(primeiro.saida()).toContain(`http://localhost:${new URL(primeiro.base).port}/`)
+    expect(primeiro.saida()).toContain(`Aplicativo:             ${primeiro.site}/`)
     for (const texto of [
       DEMO.cpf.numero,
       ...DEMO.cpf.codigos,
@@ -136,4 +136,12 @@ describe('the server process', () => {
     },
     30_000,
   )
+
+  it('prints every option for --help and starts nothing', async () => {
+    const { codigo, texto } = await executar(['--help'])
+    expect(codigo).toBe(0)
+    for (const opcao of ['--porta 8080', '--banco ARQUIVO', '--reset', '--atraso-lentidao 2000', '--help']) {
+      expect(texto).toContain(opcao)
+    }
+  }, 30_000)
 })

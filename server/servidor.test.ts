@@ -9,6 +9,7 @@ const [CODIGO1, CODIGO2] = DEMO.cpf.codigos
 const OUTRO_CPF = '111.444.777-35' // valid check digits, not a subscriber
 const OUTRO_CNPJ = '11.222.333***0001-81'
 const PARADA = '1 - A Internet não está funcionando'
+const SCRIPT_DADOS = consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })
 
 let amb: Ambiente
 let instante: number
@@ -476,7 +477,6 @@ describe('privacy policy on the web server', () => {
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(r.headers['x-frame-options']).toBeUndefined()
-    expect(r.headers['access-control-allow-origin']).toBe('*')
     expect(r.body).toContain('<html lang="pt-BR">')
     for (const termo of [
       'Política de Privacidade',
@@ -488,6 +488,20 @@ describe('privacy policy on the web server', () => {
     ]) {
       expect(r.body).toContain(termo)
     }
+    // What the servers keep about each attempt and for how long, and what the browser's sealing does not do.
+    const texto = r.body.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ')
+    for (const trecho of [
+      'o endereço IP de origem e a data e hora, guardados por até 1 dia',
+      'Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo',
+      'guardados por 30 dias depois desse acesso',
+      'o endereço IP de quem pediu cada envio, guardado por até 1 hora',
+      'Tentativas de acesso que falharam: até 1 dia.',
+      'não as protege de quem puder ler os arquivos do navegador',
+      'Keychain',
+      'Android Keystore',
+    ]) {
+      expect(texto).toContain(trecho)
+    }
   })
 
   it('is not served by the application server', async () => {
@@ -496,31 +510,64 @@ describe('privacy policy on the web server', () => {
 })
 
 describe('CORS', () => {
-  it.each([
-    ['GET', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })],
+  const PEDIDOS = [
+    ['GET', SCRIPT_DADOS],
     ['GET', '/ruvedavezu/colaborador/wificidade0.jpg'],
     ['POST', '/ruvedavezu/managercliente.php?acao=abreOS'],
-  ])('lets any origin read %s %s', async (method, url) => {
-    const r = await amb.aplicacao.inject({
-      method: method as 'GET' | 'POST',
+  ] as const
+
+  async function pedir(method: 'GET' | 'POST', url: string, origin: string, host = 'localhost:8080') {
+    return amb.aplicacao.inject({
+      method,
       url,
-      headers: { origin: 'http://localhost:5173', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { origin, host, 'content-type': 'application/x-www-form-urlencoded' },
       payload:
         method === 'POST'
           ? formulario({ qcpf: '', qcnpj: '', qcodigo: '', qopcao: PARADA, qobservacao: '' })
           : undefined,
     })
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  }
+
+  it.each(PEDIDOS)("lets the app's own page read %s %s, and no other site's", async (method, url) => {
+    const propria = await pedir(method, url, 'http://localhost:8082')
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers.vary).toMatch(/origin/i)
+    const outra = await pedir(method, url, 'https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers.vary).toMatch(/origin/i)
   })
 
-  it('answers a preflight', async () => {
-    const r = await amb.aplicacao.inject({
-      method: 'OPTIONS',
-      url: '/ruvedavezu/managercliente.php?acao=fechaOS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
-    })
-    expect(r.statusCode).toBe(204)
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  it('answers a preflight from the app and none from another site', async () => {
+    const preflight = (origin: string) =>
+      amb.aplicacao.inject({
+        method: 'OPTIONS',
+        url: '/ruvedavezu/managercliente.php?acao=fechaOS',
+        headers: { origin, host: 'localhost:8080', 'access-control-request-method': 'POST' },
+      })
+    const propria = await preflight('http://localhost:8082')
+    expect(propria.statusCode).toBe(204)
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers['access-control-allow-methods']).toMatch(/POST/)
+    const outra = await preflight('https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers['access-control-allow-methods']).toBeUndefined()
+  })
+
+  it('follows the app to the port and the origins the server is given, on both servers', async () => {
+    const outro = await criarAmbiente({ portaApp: 9082, origens: ['https://app.vorla.com.br'] })
+    try {
+      for (const servidor of [outro.aplicacao, outro.web]) {
+        const permite = async (origin: string, host: string) =>
+          (await servidor.inject({ method: 'GET', url: '/cliente/politica.html', headers: { origin, host } }))
+            .headers['access-control-allow-origin']
+        expect(await permite('http://192.168.1.5:9082', '192.168.1.5:9080')).toBe('http://192.168.1.5:9082')
+        expect(await permite('https://app.vorla.com.br', 'api.vorla.com.br')).toBe('https://app.vorla.com.br')
+        expect(await permite('http://localhost:8082', 'localhost:9080')).toBeUndefined()
+      }
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
   })
 })
 
@@ -552,43 +599,84 @@ describe('logging', () => {
 })
 
 describe('the built app', () => {
-  it('is served at "/" from the app folder, and a notice stands in when it is missing', async () => {
-    expect((await get('/')).statusCode).toBe(503)
+  it('is served at "/" by the app\'s own server only, and a notice stands in when it is missing', async () => {
+    expect((await amb.site.inject({ method: 'GET', url: '/' })).statusCode).toBe(503)
     const { mkdirSync, writeFileSync } = await import('node:fs')
     const pasta = `${amb.pasta}/app`
     mkdirSync(pasta)
     writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title><div id="raiz"></div>')
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const r = await outro.aplicacao.inject({ method: 'GET', url: '/' })
+      const r = await outro.site.inject({ method: 'GET', url: '/' })
       expect(r.statusCode).toBe(200)
       expect(r.body).toContain('<div id="raiz">')
+      for (const provedor of [outro.aplicacao, outro.web]) {
+        for (const url of ['/', '/index.html']) {
+          expect((await provedor.inject({ method: 'GET', url })).statusCode, url).not.toBe(200)
+        }
+      }
+      expect((await outro.site.inject({ method: 'GET', url: SCRIPT_DADOS })).statusCode).toBe(404)
     } finally {
       await outro.fechar()
       apagar(outro.pasta)
     }
   })
 
-  it('serves the worker script uncached and the manifest as a manifest', async () => {
+  it('sends the compressed copy the browser accepts, caches hashed files for a year and revalidates the rest', async () => {
     const { mkdirSync, writeFileSync } = await import('node:fs')
+    const { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } = await import('node:zlib')
     const pasta = `${amb.pasta}/app`
+    const arquivos: Record<string, string> = {
+      'index.html': `<!doctype html><title>Vorla</title>${'<p>Vorla</p>'.repeat(100)}`,
+      'sw.js': `self.addEventListener("fetch", () => {})\n${'//\n'.repeat(400)}`,
+      'manifest.webmanifest': '{"name":"Vorla Internet"}',
+      'assets/index-abc123.js': `export {}\n${'//\n'.repeat(400)}`,
+      'imagens/logo.png': 'png',
+    }
     mkdirSync(`${pasta}/assets`, { recursive: true })
-    writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title>')
-    writeFileSync(`${pasta}/sw.js`, 'self.addEventListener("fetch", () => {})')
-    writeFileSync(`${pasta}/manifest.webmanifest`, '{"name":"Vorla Internet"}')
-    writeFileSync(`${pasta}/assets/index-abc123.js`, 'export {}')
+    mkdirSync(`${pasta}/imagens`)
+    for (const [nome, texto] of Object.entries(arquivos)) {
+      writeFileSync(`${pasta}/${nome}`, texto)
+      if (texto.length < 1000) continue
+      writeFileSync(`${pasta}/${nome}.br`, brotliCompressSync(texto))
+      writeFileSync(`${pasta}/${nome}.gz`, gzipSync(texto))
+    }
+    const ano = 'public, max-age=31536000, immutable'
+    const casos: [string, string, string, string | undefined, RegExp, string][] = [
+      ['/', 'index.html', 'gzip, deflate, br', 'br', /^text\/html/, 'no-cache'],
+      ['/index.html', 'index.html', 'gzip', 'gzip', /^text\/html/, 'no-cache'],
+      ['/sw.js', 'sw.js', 'br', 'br', /^text\/javascript/, 'no-cache'],
+      ['/sw.js', 'sw.js', '', undefined, /^text\/javascript/, 'no-cache'],
+      [
+        '/manifest.webmanifest',
+        'manifest.webmanifest',
+        'br',
+        undefined,
+        /^application\/manifest\+json/,
+        'no-cache',
+      ],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'br, gzip', 'br', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'gzip', 'gzip', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'identity', undefined, /javascript/, ano],
+      ['/imagens/logo.png', 'imagens/logo.png', 'br', undefined, /^image\/png/, 'no-cache'],
+    ]
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const casos: [string, RegExp, RegExp][] = [
-        ['/sw.js', /^text\/javascript/, /^no-cache$/],
-        ['/manifest.webmanifest', /^application\/manifest\+json/, /max-age/],
-        ['/assets/index-abc123.js', /javascript/, /max-age/],
-      ]
-      for (const [url, tipo, cache] of casos) {
-        const r = await outro.aplicacao.inject({ method: 'GET', url })
-        expect(r.statusCode, url).toBe(200)
-        expect(r.headers['content-type'], url).toMatch(tipo)
-        expect(r.headers['cache-control'], url).toMatch(cache)
+      for (const [url, arquivo, aceita, codificacao, tipo, cache] of casos) {
+        const r = await outro.site.inject({ method: 'GET', url, headers: { 'accept-encoding': aceita } })
+        const caso = `${url} (${aceita})`
+        expect(r.statusCode, caso).toBe(200)
+        expect(r.headers['content-encoding'], caso).toBe(codificacao)
+        expect(r.headers.vary, caso).toMatch(/accept-encoding/i)
+        expect(r.headers['content-type'], caso).toMatch(tipo)
+        expect(r.headers['cache-control'], caso).toBe(cache)
+        const corpo =
+          codificacao === 'br'
+            ? brotliDecompressSync(r.rawPayload)
+            : codificacao === 'gzip'
+              ? gunzipSync(r.rawPayload)
+              : r.rawPayload
+        expect(corpo.toString(), caso).toBe(arquivos[arquivo])
       }
     } finally {
       await outro.fechar()

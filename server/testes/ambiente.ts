@@ -44,6 +44,7 @@ export async function criarAmbiente(
     async fechar() {
       await servidores.aplicacao.close()
       await servidores.web.close()
+      await servidores.site.close()
       banco.close()
     },
   }

@@ -17,8 +17,11 @@ export async function portaLivre(): Promise<number> {
 }
 
 export interface Processo {
+  /** The provider's application server. */
   base: string
   porta: number
+  /** The app's own server. */
+  site: string
   saida: () => string
   parar(): Promise<void>
   /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
@@ -47,13 +50,14 @@ function lancar(argumentos: string[], uid?: number): { filho: ChildProcess; said
 
 /** Starts the server on `banco` and waits for its banner. */
 export async function iniciar(banco: string, ...extra: string[]): Promise<Processo> {
-  const porta = await portaLivre()
-  const portaWeb = await portaLivre()
+  const [porta, portaWeb, portaApp] = [await portaLivre(), await portaLivre(), await portaLivre()]
   const { filho, saida } = lancar([
     '--porta',
     `${porta}`,
     '--porta-web',
     `${portaWeb}`,
+    '--porta-app',
+    `${portaApp}`,
     '--banco',
     banco,
     ...extra,
@@ -77,7 +81,14 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
       filho.once('exit', () => resolve())
       filho.kill(sinal)
     })
-  return { base: `http://localhost:${porta}`, porta, saida, parar: fim('SIGTERM'), matar: fim('SIGKILL') }
+  return {
+    base: `http://localhost:${porta}`,
+    porta,
+    site: `http://localhost:${portaApp}`,
+    saida,
+    parar: fim('SIGTERM'),
+    matar: fim('SIGKILL'),
+  }
 }
 
 /** Runs the server expecting it to stop by itself (a refused start), as the user `uid` if given. */
