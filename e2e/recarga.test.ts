@@ -19,11 +19,11 @@ const secaoCliente = (page: Page) => page.getByRole('button', { name: 'Vorla Int
 const tipoDaNavegacao = (page: Page) =>
   page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type)
 
-/** Counts the loads of the page's own document. */
+/** Counts the requests for the page's own document: the first visit's, and one for each reload. */
 function contarCargas(page: Page): () => number {
   let cargas = 0
-  page.on('load', () => {
-    cargas += 1
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) cargas += 1
   })
   return () => cargas
 }

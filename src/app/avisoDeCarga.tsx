@@ -9,7 +9,7 @@ import { Corpo } from '../screens/comum/Corpo'
 import { VisaoSemConexao } from '../screens/comum/VisaoCheia'
 import './avisoDeCarga.css'
 
-export function AvisoDeCarga({ aoTentar }: { aoTentar: () => void }) {
+function AvisoDeCarga({ aoTentar }: { aoTentar: () => void }) {
   const caixa = useRef<HTMLDivElement>(null)
   // The rest of the page is inert: the focus goes to the one thing left to do.
   useEffect(() => {
