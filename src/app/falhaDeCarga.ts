@@ -3,28 +3,22 @@
 // die. The page is reloaded once instead, and comes back with the new build; that restarts the app
 // and loses what lived only in memory (the section, a typed observation), which beats a dead
 // control. A page that came from a reload and still misses a file shows the cannot-connect view.
-// A file that could not be fetched for want of a network is left to the screen that asked for it,
-// whose own cannot-connect view tries again.
-import {
-  aoFalharArquivo,
-  carregadaPorRecarga,
-  perguntarPeloArquivo,
-  type RespostaDoArquivo,
-  recarregar,
-} from '../platform/recarga'
+// A file that could not be fetched for want of a network (the server does not answer for it) is
+// left to the screen that asked for it, whose own cannot-connect view tries again.
+import { aoFalharArquivo, carregadaPorRecarga, recarregar, servidorResponde } from '../platform/recarga'
 import { mostrarAvisoDeCarga } from './avisoDeCarga'
 
 export type MedidaDaFalha = 'recarregar' | 'semConexao' | 'nada'
 
-export function medidaDaFalha(resposta: RespostaDoArquivo, porRecarga: boolean): MedidaDaFalha {
-  if (resposta !== 'ausente') return 'nada'
+export function medidaDaFalha(responde: boolean, porRecarga: boolean): MedidaDaFalha {
+  if (!responde) return 'nada'
   return porRecarga ? 'semConexao' : 'recarregar'
 }
 
 /** Watches for the build's files that fail to load, from the start of the page. */
 export function vigiarFalhasDeCarga(): void {
   aoFalharArquivo(async (endereco) => {
-    const medida = medidaDaFalha(await perguntarPeloArquivo(endereco), carregadaPorRecarga())
+    const medida = medidaDaFalha(await servidorResponde(endereco), carregadaPorRecarga())
     if (medida === 'recarregar') recarregar()
     else if (medida === 'semConexao') mostrarAvisoDeCarga(recarregar)
   })

@@ -1,9 +1,6 @@
-// The page's own loading, for the file of a build that could not be fetched: its address, what the
-// server says of it now, whether this page came from a reload (the navigation's type tells, so
-// nothing is kept for it) and the reload itself.
-
-/** The server's word on a file: gone (it answered, without the file), there, or not reached at all. */
-export type RespostaDoArquivo = 'ausente' | 'presente' | 'semRede'
+// The page's own loading, for the file of a build that could not be fetched: its address, whether
+// the server answers for it now, whether this page came from a reload (the navigation's type tells,
+// so nothing is kept for it) and the reload itself.
 
 // Chromium and Firefox name the module in the import's error, Vite the stylesheet in its own; Safari
 // names nothing.
@@ -20,14 +17,17 @@ export function aoFalharArquivo(ouvinte: (endereco: string | null) => void): voi
   })
 }
 
-/** Asks the server for the file again; without an address, all there is to go by is the network. */
-export async function perguntarPeloArquivo(endereco: string | null): Promise<RespostaDoArquivo> {
-  if (endereco === null) return navigator.onLine ? 'ausente' : 'semRede'
+/**
+ * Whether the server answers a request for the file, whatever it says: a new build may lack the file
+ * itself, or one it imports. Without an address, all there is to go by is the network.
+ */
+export async function servidorResponde(endereco: string | null): Promise<boolean> {
+  if (endereco === null) return navigator.onLine
   try {
-    const resposta = await fetch(endereco, { method: 'HEAD', cache: 'no-store' })
-    return resposta.ok ? 'presente' : 'ausente'
+    await fetch(endereco, { method: 'HEAD', cache: 'no-store' })
+    return true
   } catch {
-    return 'semRede'
+    return false
   }
 }
 
