@@ -35,12 +35,12 @@ function desempacotar(arquivo: string): Map<string, Buffer> {
 
 /** Every PNG of the templates, as [our path, the template's bytes]. */
 function pngsDosModelos(): [string, Buffer][] {
-  const pastas = [
+  const pastas: [string, string][] = [
     ['android-template.tar.gz', 'android'],
     ['ios-spm-template.tar.gz', 'ios'],
     ['ios-pods-template.tar.gz', 'ios'],
   ]
-  return pastas.flatMap(([modelo = '', pasta = '']) =>
+  return pastas.flatMap(([modelo, pasta]) =>
     [...desempacotar(join(MODELOS, modelo))]
       .filter(([caminho]) => caminho.endsWith('.png'))
       .map(([caminho, bytes]): [string, Buffer] => [`${pasta}/${caminho.replace(/^\.\//, '')}`, bytes]),
