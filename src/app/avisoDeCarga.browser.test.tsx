@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { verificarAcessibilidade } from '../test/acessibilidade'
+import { alvosPequenos, rolagemLateral, textosCortados } from '../test/reflow'
 import { mostrarAvisoDeCarga } from './avisoDeCarga'
 
 const criados: Element[] = []
-afterEach(() => {
+afterEach(async () => {
   for (const elemento of criados.splice(0)) elemento.remove()
+  await page.viewport(414, 896)
 })
 
 describe('the cannot-connect view over the app, for a build the server no longer has', () => {
@@ -32,6 +34,12 @@ describe('the cannot-connect view over the app, for a build the server no longer
     app.querySelector('button')?.focus()
     await expect.element(botao).toHaveFocus()
     await verificarAcessibilidade()
+    // A 320 px phone: nothing scrolls sideways or is cut, and the button keeps its tap area.
+    await page.viewport(320, 568)
+    expect(rolagemLateral()).toEqual([])
+    const aviso = document.querySelector('.aviso-carga') ?? document.body
+    expect(textosCortados(aviso)).toEqual([])
+    expect(alvosPequenos(aviso)).toEqual([])
 
     await userEvent.click(botao)
     expect(tentar).toHaveBeenCalledTimes(1)
