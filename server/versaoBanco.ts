@@ -44,8 +44,13 @@ export function versaoDoArquivo(arquivo: string): number {
   if (lido.id !== 0) throw alheio(arquivo, `é marcado como de outro programa (application_id ${lido.id})`)
   if (lido.versao === 0 && lido.objetos.length === 0) return 0
   const nossas = lido.versao === 1 && TABELAS_VERSAO_1.every((t) => lido.objetos.includes(t))
-  if (!nossas)
-    throw alheio(arquivo, `tem tabelas que não são as nossas (${lido.objetos.join(', ') || 'nenhuma'})`)
+  if (!nossas) {
+    const tabelas = lido.objetos.join(', ') || 'nenhuma'
+    throw alheio(
+      arquivo,
+      `não tem as tabelas deste servidor (user_version ${lido.versao}; tabelas: ${tabelas})`,
+    )
+  }
   return 1
 }
 
