@@ -37,10 +37,11 @@ describe('the database file', () => {
       const novo = abrirBanco(join(pasta, 'novo.sqlite'))
       const caminho = join(pasta, 'vorla.sqlite')
       const antigo = abrirBanco(caminho)
-      // As the server left them: user_version 1, no mark, and the tables of that version.
-      for (const tabela of tabelas(antigo))
+      // As the server left them: user_version 1, no mark, and the tables and indexes of that version.
+      for (const tabela of nomes(antigo, 'table'))
         if (!TABELAS_VERSAO_1.includes(tabela)) antigo.exec(`DROP TABLE ${tabela}`)
-      antigo.exec('DROP INDEX sms_assinante')
+      for (const indice of nomes(antigo, 'index'))
+        if (!INDICES_VERSAO_1.includes(indice)) antigo.exec(`DROP INDEX ${indice}`)
       if (comTentativas)
         antigo.exec(
           'CREATE TABLE tentativa_falha (id INTEGER PRIMARY KEY, endereco TEXT NOT NULL, numero TEXT NOT NULL, instante INTEGER NOT NULL)',
@@ -115,11 +116,13 @@ function sqlite(caminho: string, sql: string): void {
   db.close()
 }
 
-function tabelas(db: Banco): string[] {
+const INDICES_VERSAO_1 = ['cadastro_assinante', 'ordem_cadastro', 'boleto_cadastro', 'sms_numero']
+
+function nomes(db: Banco, tipo: 'table' | 'index'): string[] {
   return db
-    .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare<[string], string>("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%'")
     .pluck()
-    .all()
+    .all(tipo)
 }
 
 /** Every table's columns and every index's columns, by name: what the queries rely on. */
