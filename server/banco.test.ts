@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -77,6 +77,10 @@ describe('the database file', () => {
       "another program's tables at our old version number",
       (c) => sqlite(c, 'CREATE TABLE assinante (id INTEGER PRIMARY KEY); PRAGMA user_version = 1'),
     ],
+    [
+      "another program's tables in WAL mode",
+      (c) => sqlite(c, 'PRAGMA journal_mode = WAL; CREATE TABLE nota (id INTEGER PRIMARY KEY, texto TEXT)'),
+    ],
     ["another program's mark", (c) => sqlite(c, 'PRAGMA application_id = 1234')],
     ['a text file', (c) => writeFileSync(c, 'não é um banco\n')],
   ]
@@ -93,6 +97,7 @@ describe('the database file', () => {
           `O arquivo ${caminho} não é um banco de dados deste servidor`,
         )
         expect(readFileSync(caminho).equals(antes)).toBe(true)
+        expect(readdirSync(pasta)).toEqual(['outro.sqlite'])
       },
     )
   })
