@@ -1,7 +1,8 @@
 // The server as one script in a folder every user can read, for the cases that start it as another
 // user: root writes through any permission bit, so those cases run it as nobody, who may not be able
 // to enter the folder the checkout lives in (a private home, a `mktemp -d` folder). The script carries
-// the server's code and its packages but for the SQLite binding, which is copied beside it whole.
+// the server's code and its packages but for the SQLite binding, whose code and compiled addon are
+// copied beside it.
 import { chmodSync, cpSync, mkdtempSync, readdirSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
