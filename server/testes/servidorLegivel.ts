@@ -3,7 +3,7 @@
 // to enter the folder the checkout lives in (a private home, a `mktemp -d` folder). The script carries
 // the server's code and its packages but for the SQLite binding, whose code and compiled addon are
 // copied beside it.
-import { chmodSync, cpSync, mkdtempSync, readdirSync, statSync } from 'node:fs'
+import { chmodSync, cpSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +23,15 @@ const BINDING = [
 /** Builds the folder and answers the script's path; the caller deletes the folder. */
 export async function servidorLegivel(): Promise<{ pasta: string; script: string }> {
   const pasta = mkdtempSync(join(tmpdir(), 'vorla-servidor-legivel-'))
+  try {
+    return { pasta, script: await montar(pasta) }
+  } catch (erro) {
+    rmSync(pasta, { recursive: true, force: true })
+    throw erro
+  }
+}
+
+async function montar(pasta: string): Promise<string> {
   chmodSync(pasta, 0o755)
   const script = join(pasta, 'main.mjs')
   await build({
@@ -49,5 +58,5 @@ export async function servidorLegivel(): Promise<{ pasta: string; script: string
     const caminho = join(pasta, nome)
     chmodSync(caminho, statSync(caminho).isDirectory() ? 0o755 : 0o644)
   }
-  return { pasta, script }
+  return script
 }
