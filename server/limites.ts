@@ -28,21 +28,6 @@ export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
 
 export type Bloqueio = 'numero' | 'endereco'
 
-// Created on every open, so a database made before the limits were kept gets its table too. The
-// SMS index serves the count of messages a subscriber was sent lately.
-export const ESQUEMA_TENTATIVAS = `
-CREATE TABLE IF NOT EXISTS tentativa_falha (
-  id INTEGER PRIMARY KEY,
-  endereco TEXT NOT NULL,        -- client address, an IPv6 one cut to its /64
-  numero TEXT NOT NULL,          -- CPF:digits or CNPJ:digits, registered or not
-  instante INTEGER NOT NULL      -- milliseconds since 1970
-);
-CREATE INDEX IF NOT EXISTS tentativa_numero ON tentativa_falha (numero, endereco, instante);
-CREATE INDEX IF NOT EXISTS tentativa_endereco ON tentativa_falha (endereco, instante);
-CREATE INDEX IF NOT EXISTS tentativa_instante ON tentativa_falha (instante);
-CREATE INDEX IF NOT EXISTS sms_assinante ON sms_saida (assinante_id, criado_em);
-`
-
 /**
  * The address an attempt is counted against: an IPv4 address as it is (also when it reaches an IPv6
  * socket mapped), an IPv6 address by its /64, which one subscriber's line usually holds whole.
