@@ -1,8 +1,10 @@
-// Command-line settings of the server: ports, database file, app folder, and the attempt limits
-// (how many failures, in which window, and how long a number's answers wait once it is guessed at).
+// Command-line settings of the server: ports, database file, app folder, the proxies it trusts, and
+// the attempt limits (how many failures or SMS, in which window, and how long a number's answers
+// wait once it is guessed at).
 // Every option is one row of OPCOES: the parser, the usage text and the defaults all read it.
 import { parseArgs } from 'node:util'
-import { REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
+import { proxyValido } from './endereco.ts'
+import { type Janela, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
 
 export interface Argumentos {
   porta: number
@@ -11,6 +13,8 @@ export interface Argumentos {
   reset: boolean
   app: string
   limites: RegrasTentativas
+  /** Addresses whose X-Forwarded-For is believed: the proxies in front of this server. */
+  proxies: string[]
   /** `--help`: print the usage and stop. */
   ajuda: boolean
 }
@@ -22,6 +26,7 @@ export const PADRAO: Argumentos = {
   reset: false,
   app: 'dist',
   limites: REGRAS_PADRAO,
+  proxies: [],
   ajuda: false,
 }
 
@@ -46,9 +51,17 @@ function valor(texto: string | undefined, nome: string): string {
   return texto
 }
 
+function proxy(texto: string | undefined, nome: string): string {
+  const t = valor(texto, nome)
+  if (!proxyValido(t)) throw new Error(`${nome} precisa de um endereço IP ou de uma rede (ENDEREÇO/PREFIXO)`)
+  return t
+}
+
 interface Opcao {
   /** What the usage shows after the name: the value's kind and its default; absent for a switch. */
   valor?: string
+  /** May be given more than once; each value is read in turn. */
+  multiplo?: true
   ajuda: string
   /** Reads the typed text into the settings; `undefined` when the option was given without one. */
   ler: (a: Argumentos, texto: string | undefined, nome: string) => void
@@ -111,6 +124,48 @@ const OPCOES: Record<string, Opcao> = {
     ajuda: 'espera de cada resposta sobre um número sob lentidão, em milissegundos',
     ler: (a, t, n) => (a.limites.lentidao.atrasoMs = inteiro(t, n, 0)),
   },
+  'erros-numero-hora': {
+    valor: '100',
+    ajuda:
+      'códigos errados para um número, de todos os endereços, por hora, antes de recusar endereços novos',
+    ler: (a, t, n) => (a.limites.numeroHora.maximo = inteiro(t, n, 1)),
+  },
+  'erros-numero-dia': {
+    valor: '300',
+    ajuda: 'o mesmo, por dia',
+    ler: (a, t, n) => (a.limites.numeroDia.maximo = inteiro(t, n, 1)),
+  },
+  'erros-nao-cadastrado': {
+    valor: '300',
+    ajuda: 'números não cadastrados pedidos de um endereço, na janela',
+    ler: (a, t, n) => (a.limites.naoCadastrados.maximo = inteiro(t, n, 1)),
+  },
+  'janela-nao-cadastrado': {
+    valor: '600',
+    ajuda: 'janela do limite de números não cadastrados, em segundos',
+    ler: (a, t, n) => (a.limites.naoCadastrados.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'sms-hora': {
+    valor: '3',
+    ajuda: 'SMS enviados para um número por hora, de todos os endereços',
+    ler: (a, t, n) => (a.limites.smsHora.maximo = inteiro(t, n, 1)),
+  },
+  'sms-dia': {
+    valor: '10',
+    ajuda: 'SMS enviados para um número por dia',
+    ler: (a, t, n) => (a.limites.smsDia.maximo = inteiro(t, n, 1)),
+  },
+  'sms-endereco': {
+    valor: '20',
+    ajuda: 'SMS pedidos de um endereço por hora, para todos os números',
+    ler: (a, t, n) => (a.limites.smsEndereco.maximo = inteiro(t, n, 1)),
+  },
+  proxy: {
+    valor: 'ENDERECO',
+    multiplo: true,
+    ajuda: 'proxy cujo X-Forwarded-For vale (repetível)',
+    ler: (a, t, n) => a.proxies.push(proxy(t, n)),
+  },
   help: { ajuda: 'mostra este texto', ler: (a) => (a.ajuda = true) },
 }
 
@@ -122,21 +177,23 @@ export const USO = [
   }),
 ].join('\n')
 
+/** Fresh windows to read the options into, so that a reading never changes the defaults. */
+function copiaRegras(): RegrasTentativas {
+  const regras = Object.entries(REGRAS_PADRAO).map(([nome, janela]: [string, Janela]) => [
+    nome,
+    { ...janela },
+  ])
+  return Object.fromEntries(regras) as RegrasTentativas
+}
+
 /** What a parse error of `node:util` quotes first: the argument as typed ("Unknown option '--x'"). */
 function citado(mensagem: string): string {
   return /'([^']*)'/.exec(mensagem)?.[1] ?? ''
 }
 
 export function lerArgumentos(argv: readonly string[]): Argumentos {
-  const a: Argumentos = {
-    ...PADRAO,
-    limites: {
-      porNumero: { ...REGRAS_PADRAO.porNumero },
-      porEndereco: { ...REGRAS_PADRAO.porEndereco },
-      lentidao: { ...REGRAS_PADRAO.lentidao },
-    },
-  }
-  let lidos: Record<string, string | boolean | undefined>
+  const a: Argumentos = { ...PADRAO, limites: copiaRegras(), proxies: [] }
+  let lidos: Record<string, string | boolean | (string | boolean)[] | undefined>
   try {
     lidos = parseArgs({
       args: [...argv],
@@ -145,7 +202,7 @@ export function lerArgumentos(argv: readonly string[]): Argumentos {
       options: Object.fromEntries(
         Object.entries(OPCOES).map(([nome, o]) => [
           nome,
-          { type: o.valor === undefined ? 'boolean' : 'string' },
+          { type: o.valor === undefined ? 'boolean' : 'string', multiple: o.multiplo === true },
         ]),
       ),
     }).values
@@ -160,8 +217,10 @@ export function lerArgumentos(argv: readonly string[]): Argumentos {
       throw new Error(`argumento inesperado: ${citado(mensagem)}`)
     throw new Error(`opção inválida: ${mensagem}`)
   }
-  for (const [nome, texto] of Object.entries(lidos)) {
-    OPCOES[nome]?.ler(a, typeof texto === 'string' ? texto : undefined, `--${nome}`)
+  for (const [nome, lido] of Object.entries(lidos)) {
+    for (const texto of Array.isArray(lido) ? lido : [lido]) {
+      OPCOES[nome]?.ler(a, typeof texto === 'string' ? texto : undefined, `--${nome}`)
+    }
   }
   if (a.porta === a.portaWeb) throw new Error('--porta e --porta-web precisam ser diferentes')
   return a

@@ -9,6 +9,11 @@ import { semear } from './semente.ts'
 export type Banco = Database.Database
 
 const ESQUEMA = readFileSync(new URL('./esquema.sql', import.meta.url), 'utf8')
+/**
+ * How long a write waits for a lock another process holds. better-sqlite3 waits synchronously, so
+ * every request stands still meanwhile: a short wait, then the write fails and its caller refuses.
+ */
+const ESPERA_TRAVA_MS = 100
 /** Bumped when the schema changes: an older file is then refused rather than half-read. */
 const VERSAO = 1
 
@@ -139,7 +144,7 @@ export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): B
     if (opcoes.reset) for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
   }
   const novo = caminho === ':memory:' || !existsSync(caminho)
-  const db = new Database(caminho)
+  const db = new Database(caminho, { timeout: ESPERA_TRAVA_MS })
   db.pragma('journal_mode = WAL')
   // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
   // answered to the app can be lost to a power failure.

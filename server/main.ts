@@ -23,7 +23,12 @@ async function iniciar(): Promise<void> {
     return
   }
   const banco = abrirBanco(args.banco, { reset: args.reset })
-  const { aplicacao, web } = await criarServidores({ banco, app: args.app, limites: args.limites })
+  const { aplicacao, web } = await criarServidores({
+    banco,
+    app: args.app,
+    limites: args.limites,
+    proxies: args.proxies,
+  })
 
   const encerrar = async () => {
     await Promise.allSettled([aplicacao.close(), web.close()])
