@@ -267,14 +267,21 @@ const ATAQUES: [string, (c: Cena) => Promise<void>, string[]?][] = [
   [
     'a slowed number takes one comparison at a time and one waiting request; the others are refused at once',
     async ({ de, banco }) => {
+      const assinante = de('127.0.0.9')
+      expect((await assinante.dados(DEMO.cpf.numero, CODIGO1)).retorno).toBe('SUCESSO')
       for (let i = 1; i <= 8; i++) await de(`127.0.1.${i}`).dados(DEMO.cpf.numero, `0${i}`)
       const inicio = performance.now()
-      const juntos = await Promise.all(
-        [20, 21, 22, 23].map(async (n) => {
-          const r = await de(`127.0.1.${n}`).dados(DEMO.cpf.numero, `${n}`)
-          return { ...r, fim: performance.now() - inicio }
-        }),
-      )
+      const adivinhar = async (n: number) => {
+        const r = await de(`127.0.1.${n}`).dados(DEMO.cpf.numero, `${n}`)
+        return { ...r, fim: performance.now() - inicio }
+      }
+      const primeiros = [adivinhar(20), adivinhar(21)]
+      // Once those two hold the turn and the one waiting place, the subscriber asks too.
+      await esperar(100)
+      const [juntos, proprio] = await Promise.all([
+        Promise.all([...primeiros, adivinhar(22), adivinhar(23)]),
+        assinante.dados(DEMO.cpf.numero, CODIGO1),
+      ])
       const comparados = juntos.filter((r) => r.retorno === 'CÓDIGO DE ACESSO INVÁLIDO')
       const recusados = juntos.filter((r) => r.status === 429)
       expect(comparados).toHaveLength(2)
@@ -284,6 +291,8 @@ const ATAQUES: [string, (c: Cena) => Promise<void>, string[]?][] = [
       ])
       // The waiting one was compared after the first one's delay, then waited its own.
       expect(Math.max(...comparados.map((r) => r.fim))).toBeGreaterThanOrEqual(2 * ATRASO - 1)
+      // An address the number logged in from waits its delay beside the queue, never in it.
+      expect(proprio.retorno).toBe('SUCESSO')
       expect(falhasGravadas(banco)).toHaveLength(10)
     },
   ],

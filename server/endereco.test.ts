@@ -29,6 +29,8 @@ describe('a proxy the operator lists', () => {
   it.each([
     ['10.0.0.1', true],
     ['10.0.0.0/8', true],
+    ['10.0.0.1/32', true],
+    ['2001:db8::1/128', true],
     ['2001:db8::1', true],
     ['2001:db8::/32', true],
     ['10.0.0.0/33', false],

@@ -192,12 +192,25 @@ describe('sliding windows', () => {
       { endereco: B, numero: N2 },
     ])
     expect(limites.conhecido(B, N1)).toBe(true)
-    agora += 30 * DIA
+    agora += 28 * DIA
+    limites.registrarAcesso(A, N1)
+    expect(limites.conhecido(B, N1)).toBe(true)
+    agora += DIA
     expect(limites.conhecido(B, N1)).toBe(false)
     limites.registrarAcesso(A, N2)
-    expect(db.prepare('SELECT endereco, numero FROM acesso_conhecido').all()).toEqual([
+    expect(db.prepare('SELECT endereco, numero FROM acesso_conhecido ORDER BY numero').all()).toEqual([
+      { endereco: A, numero: N1 },
       { endereco: A, numero: N2 },
     ])
+  })
+
+  it('goes on with a login whose address cannot be written', () => {
+    db.exec(
+      "CREATE TRIGGER recusa BEFORE INSERT ON acesso_conhecido BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    )
+    expect(() => limites.registrarAcesso(A, N1)).not.toThrow()
+    expect(limites.conhecido(A, N1)).toBe(false)
+    expect(limites.recusa(A, N1)).toBeNull()
   })
 
   describe('SMS', () => {
