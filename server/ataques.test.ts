@@ -1,6 +1,6 @@
 // Attacks on the access codes against the running server process, each client on a loopback
 // address of its own: the limits must stop the guessing without ever keeping a subscriber out.
-import { chmodSync, writeFileSync } from 'node:fs'
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { setTimeout as esperar } from 'node:timers/promises'
 import Database from 'better-sqlite3'
@@ -478,6 +478,29 @@ describe('a database the server cannot write', () => {
       expect(codigo).toBe(1)
       expect(texto).toContain(`O banco de dados ${banco} não pode ser gravado: ${qual}`)
       expect(texto).toContain('--banco ARQUIVO')
+    },
+    30_000,
+  )
+})
+
+describe('another program’s database given to --banco', () => {
+  it.each([[[]], [['--reset']]])(
+    'is refused at start with %j, named, and left byte for byte as it was',
+    async (extra) => {
+      pasta = pastaTemporaria()
+      const banco = join(pasta, 'outro.sqlite')
+      const outro = new Database(banco)
+      outro.exec(
+        "CREATE TABLE nota (id INTEGER PRIMARY KEY, texto TEXT); INSERT INTO nota (texto) VALUES ('minha')",
+      )
+      outro.close()
+      const antes = readFileSync(banco)
+      const portas = ['--porta', `${await portaLivre()}`, '--porta-web', `${await portaLivre()}`]
+      const { codigo, texto } = await executar([...portas, '--banco', banco, ...extra])
+      expect(codigo).toBe(1)
+      expect(texto).toContain(`O arquivo ${banco} não é um banco de dados deste servidor`)
+      expect(texto).toContain('--banco ARQUIVO')
+      expect(readFileSync(banco).equals(antes)).toBe(true)
     },
     30_000,
   )

@@ -1,21 +1,18 @@
 // The SQLite file and every query on it. Each statement is prepared once with parameters; no text
 // from a request is ever joined into SQL.
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import Database from 'better-sqlite3'
-import { ESQUEMA_TENTATIVAS } from './limites.ts'
 import { semear } from './semente.ts'
+import { prepararEsquema, versaoDoArquivo } from './versaoBanco.ts'
 
 export type Banco = Database.Database
 
-const ESQUEMA = readFileSync(new URL('./esquema.sql', import.meta.url), 'utf8')
 /**
  * How long a write waits for a lock another process holds. better-sqlite3 waits synchronously, so
  * every request stands still meanwhile: a short wait, then the write fails and its caller refuses.
  */
 const ESPERA_TRAVA_MS = 100
-/** Bumped when the schema changes: an older file is then refused rather than half-read. */
-const VERSAO = 1
 
 export interface Assinante {
   id: number
@@ -135,35 +132,33 @@ function verificarEscrita(caminho: string): void {
 }
 
 /**
- * Opens (creating when missing) the database file. A new file, or any file with `reset`, gets the
- * schema and the demo data; an existing file is used as it is, so its changes survive a restart.
+ * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
+ * schema and the demo data; an existing one of ours is brought to today's schema and otherwise used as
+ * it is, so its changes survive a restart. Another program's file is refused before anything is
+ * written to it or deleted.
  */
 export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): Banco {
+  let versao = 0
   if (caminho !== ':memory:') {
     verificarEscrita(caminho)
-    if (opcoes.reset) for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
+    versao = versaoDoArquivo(resolve(caminho))
+    if (opcoes.reset) {
+      for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
+      versao = 0
+    }
   }
-  const novo = caminho === ':memory:' || !existsSync(caminho)
   const db = new Database(caminho, { timeout: ESPERA_TRAVA_MS })
-  db.pragma('journal_mode = WAL')
-  // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
-  // answered to the app can be lost to a power failure.
-  db.pragma('synchronous = FULL')
-  db.pragma('foreign_keys = ON')
-  const versao = db.pragma('user_version', { simple: true })
-  if (novo || versao === 0) {
-    db.transaction(() => {
-      db.exec(ESQUEMA)
-      semear(db)
-      db.pragma(`user_version = ${VERSAO}`)
-    })()
-  } else if (versao !== VERSAO) {
+  try {
+    db.pragma('journal_mode = WAL')
+    // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
+    // answered to the app can be lost to a power failure.
+    db.pragma('synchronous = FULL')
+    db.pragma('foreign_keys = ON')
+    prepararEsquema(db, resolve(caminho), versao, semear)
+  } catch (erro) {
     db.close()
-    throw new Error(
-      `database ${caminho} has schema version ${versao}, expected ${VERSAO}: start with --reset`,
-    )
+    throw erro
   }
-  db.exec(ESQUEMA_TENTATIVAS)
   return db
 }
 

@@ -66,43 +66,6 @@ export class GravacaoIndisponivel extends Error {
   }
 }
 
-// Created on every open, so a database made before the limits were kept gets its tables too.
-export const ESQUEMA_TENTATIVAS = `
-CREATE TABLE IF NOT EXISTS tentativa_falha (
-  id INTEGER PRIMARY KEY,
-  endereco TEXT NOT NULL,        -- client address, an IPv6 one cut to its /64
-  numero TEXT NOT NULL,          -- CPF:digits or CNPJ:digits of a registered number
-  instante INTEGER NOT NULL      -- milliseconds since 1970
-);
-CREATE INDEX IF NOT EXISTS tentativa_numero ON tentativa_falha (numero, endereco, instante);
-CREATE INDEX IF NOT EXISTS tentativa_endereco ON tentativa_falha (endereco, instante);
-CREATE INDEX IF NOT EXISTS tentativa_instante ON tentativa_falha (instante);
-CREATE INDEX IF NOT EXISTS tentativa_numero_instante ON tentativa_falha (numero, instante);
-CREATE INDEX IF NOT EXISTS sms_assinante ON sms_saida (assinante_id, criado_em);
--- Numbers that are not registered, counted against the address apart from wrong codes.
-CREATE TABLE IF NOT EXISTS falha_nao_cadastrado (
-  id INTEGER PRIMARY KEY,
-  endereco TEXT NOT NULL,
-  instante INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS nao_cadastrado_endereco ON falha_nao_cadastrado (endereco, instante);
--- The addresses each number logged in from, with the last time (kept for 30 days).
-CREATE TABLE IF NOT EXISTS acesso_conhecido (
-  numero TEXT NOT NULL,
-  endereco TEXT NOT NULL,
-  instante INTEGER NOT NULL,
-  PRIMARY KEY (numero, endereco)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS acesso_instante ON acesso_conhecido (instante);
--- The address of each SMS sent, beside its row of sms_saida, for the cap per address.
-CREATE TABLE IF NOT EXISTS pedido_sms (
-  id INTEGER PRIMARY KEY,
-  endereco TEXT NOT NULL,
-  instante INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS pedido_sms_endereco ON pedido_sms (endereco, instante);
-`
-
 /** A known address's last login is written again only when older than this, to spare a write per request. */
 const RENOVAR_ACESSO_MS = HORA
 

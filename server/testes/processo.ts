@@ -1,8 +1,10 @@
 // The server as `npm start` and the journeys run it: a real process on free ports of this machine,
 // and requests to it sent from a chosen loopback address, as clients behind different addresses.
 import { type ChildProcess, spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { request } from 'node:http'
 import { createServer } from 'node:net'
+import { servidorLegivel } from './servidorLegivel.ts'
 
 export async function portaLivre(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -30,10 +32,18 @@ export interface Saida {
   texto: string
 }
 
-function lancar(argumentos: string[], uid?: number): { filho: ChildProcess; saida: () => string } {
-  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
+interface OutroUsuario {
+  uid: number
+  /** The server as one script, where that user can read it: see servidorLegivel. */
+  pasta: string
+  script: string
+}
+
+function lancar(argumentos: string[], outro?: OutroUsuario): { filho: ChildProcess; saida: () => string } {
+  const comando = outro === undefined ? ['--import', 'tsx', 'server/main.ts'] : [outro.script]
+  const filho = spawn(process.execPath, [...comando, ...argumentos], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...(uid === undefined ? {} : { uid, gid: uid }),
+    ...(outro === undefined ? {} : { uid: outro.uid, gid: outro.uid, cwd: outro.pasta }),
   })
   let saida = ''
   filho.stdout?.on('data', (b: Buffer) => {
@@ -82,9 +92,14 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
 
 /** Runs the server expecting it to stop by itself (a refused start), as the user `uid` if given. */
 export async function executar(argumentos: string[], uid?: number): Promise<Saida> {
-  const { filho, saida } = lancar(argumentos, uid)
-  const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
-  return { codigo, texto: saida() }
+  const legivel = uid === undefined ? undefined : { uid, ...(await servidorLegivel()) }
+  try {
+    const { filho, saida } = lancar(argumentos, legivel)
+    const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
+    return { codigo, texto: saida() }
+  } finally {
+    if (legivel !== undefined) rmSync(legivel.pasta, { recursive: true, force: true })
+  }
 }
 
 export interface Resposta {
