@@ -83,7 +83,11 @@ const OPCOES: Record<string, Opcao> = {
     ajuda: `arquivo SQLite (padrão ${PADRAO.banco})`,
     ler: (a, t, n) => (a.banco = valor(t, n)),
   },
-  reset: { ajuda: 'apaga o banco e grava os dados de demonstração de novo', ler: (a) => (a.reset = true) },
+  reset: {
+    ajuda:
+      'apaga o banco e grava os dados de demonstração de novo (recusado enquanto outro servidor roda nele)',
+    ler: (a) => (a.reset = true),
+  },
   app: {
     valor: 'PASTA',
     ajuda: 'pasta do aplicativo compilado (padrão dist)',

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -37,10 +37,11 @@ describe('the database file', () => {
       const novo = abrirBanco(join(pasta, 'novo.sqlite'))
       const caminho = join(pasta, 'vorla.sqlite')
       const antigo = abrirBanco(caminho)
-      // As the server left them: user_version 1, no mark, and the tables of that version.
-      for (const tabela of tabelas(antigo))
+      // As the server left them: user_version 1, no mark, and the tables and indexes of that version.
+      for (const tabela of nomes(antigo, 'table'))
         if (!TABELAS_VERSAO_1.includes(tabela)) antigo.exec(`DROP TABLE ${tabela}`)
-      antigo.exec('DROP INDEX sms_assinante')
+      for (const indice of nomes(antigo, 'index'))
+        if (!INDICES_VERSAO_1.includes(indice)) antigo.exec(`DROP INDEX ${indice}`)
       if (comTentativas)
         antigo.exec(
           'CREATE TABLE tentativa_falha (id INTEGER PRIMARY KEY, endereco TEXT NOT NULL, numero TEXT NOT NULL, instante INTEGER NOT NULL)',
@@ -76,6 +77,10 @@ describe('the database file', () => {
       "another program's tables at our old version number",
       (c) => sqlite(c, 'CREATE TABLE assinante (id INTEGER PRIMARY KEY); PRAGMA user_version = 1'),
     ],
+    [
+      "another program's tables in WAL mode",
+      (c) => sqlite(c, 'PRAGMA journal_mode = WAL; CREATE TABLE nota (id INTEGER PRIMARY KEY, texto TEXT)'),
+    ],
     ["another program's mark", (c) => sqlite(c, 'PRAGMA application_id = 1234')],
     ['a text file', (c) => writeFileSync(c, 'não é um banco\n')],
   ]
@@ -92,6 +97,7 @@ describe('the database file', () => {
           `O arquivo ${caminho} não é um banco de dados deste servidor`,
         )
         expect(readFileSync(caminho).equals(antes)).toBe(true)
+        expect(readdirSync(pasta)).toEqual(['outro.sqlite'])
       },
     )
   })
@@ -115,11 +121,13 @@ function sqlite(caminho: string, sql: string): void {
   db.close()
 }
 
-function tabelas(db: Banco): string[] {
+const INDICES_VERSAO_1 = ['cadastro_assinante', 'ordem_cadastro', 'boleto_cadastro', 'sms_numero']
+
+function nomes(db: Banco, tipo: 'table' | 'index'): string[] {
   return db
-    .prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare<[string], string>("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%'")
     .pluck()
-    .all()
+    .all(tipo)
 }
 
 /** Every table's columns and every index's columns, by name: what the queries rely on. */

@@ -4,6 +4,7 @@ import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import Database from 'better-sqlite3'
 import { semear } from './semente.ts'
+import { travar, verificarLivre } from './trava.ts'
 import { prepararEsquema, versaoDoArquivo } from './versaoBanco.ts'
 
 export type Banco = Database.Database
@@ -135,15 +136,21 @@ function verificarEscrita(caminho: string): void {
  * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
  * schema and the demo data; an existing one of ours is brought to today's schema and otherwise used as
  * it is, so its changes survive a restart. Another program's file is refused before anything is
- * written to it or deleted.
+ * written to it or deleted, and so is `reset` while another server runs on the file. With `travar`,
+ * this process marks the file as in use until it exits.
  */
-export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): Banco {
+export function abrirBanco(caminho: string, opcoes: { reset?: boolean; travar?: boolean } = {}): Banco {
   let versao = 0
   if (caminho !== ':memory:') {
     verificarEscrita(caminho)
-    versao = versaoDoArquivo(resolve(caminho))
+    const arquivo = resolve(caminho)
+    versao = versaoDoArquivo(arquivo)
+    // Marked before the check below, so that of two servers started at once on the file, one
+    // with --reset, the one resetting sees the other.
+    if (opcoes.travar) travar(arquivo)
     if (opcoes.reset) {
-      for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
+      verificarLivre(arquivo)
+      for (const sufixo of ['', '-wal', '-shm']) rmSync(arquivo + sufixo, { force: true })
       versao = 0
     }
   }
@@ -165,6 +172,8 @@ export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): B
 /** The queries the routes need, prepared once per database. */
 export class Repositorio {
   private readonly s
+
+  private readonly abrirSemPendente
 
   constructor(readonly db: Banco) {
     this.s = {
@@ -220,6 +229,13 @@ export class Repositorio {
         'SELECT count(*) AS n FROM wifi_dispositivo WHERE assinante_id = ?',
       ),
     }
+    const { pendentes, abrir } = this.s
+    this.abrirSemPendente = db.transaction(
+      (cadastroId: number, motivo: string, observacao: string, aberta: string): number | null => {
+        if (pendentes.get(cadastroId) !== undefined) return null
+        return Number(abrir.run(cadastroId, motivo, observacao, aberta).lastInsertRowid)
+      },
+    )
   }
 
   assinante(digitos: string): Assinante | undefined {
@@ -247,8 +263,13 @@ export class Repositorio {
     return { atendidas: this.s.atendidas.all(cadastroId), pendentes: this.s.pendentes.all(cadastroId) }
   }
 
-  abrirOrdem(cadastroId: number, motivo: string, observacao: string, agora: Date): number {
-    return Number(this.s.abrir.run(cadastroId, motivo, observacao, agora.toISOString()).lastInsertRowid)
+  /**
+   * Opens an order unless the registration has one pending (then null). The check and the insert are
+   * one IMMEDIATE transaction: it takes the write lock before the check, so another server on the
+   * same file cannot open one in between.
+   */
+  abrirOrdem(cadastroId: number, motivo: string, observacao: string, agora: Date): number | null {
+    return this.abrirSemPendente.immediate(cadastroId, motivo, observacao, agora.toISOString())
   }
 
   ordemPendente(numero: number, cadastroId: number): OrdemServico | undefined {

@@ -22,7 +22,7 @@ async function iniciar(): Promise<void> {
     console.log(USO)
     return
   }
-  const banco = abrirBanco(args.banco, { reset: args.reset })
+  const banco = abrirBanco(args.banco, { reset: args.reset, travar: true })
   const { aplicacao, web } = await criarServidores({
     banco,
     app: args.app,

@@ -191,8 +191,8 @@ export class Provedor {
     if (cadastro.status !== 'ATIVO') {
       return recusa(`NÃO É POSSÍVEL ABRIR ORDEM DE SERVIÇO: CADASTRO ${cadastro.status}`, 409)
     }
-    if (this.repo.ordens(cadastro.id).pendentes.length > 0) return recusa(RETORNO.pendente, 409)
     const numero = this.repo.abrirOrdem(cadastro.id, campos.qopcao, campos.qobservacao, this.agora())
+    if (numero === null) return recusa(RETORNO.pendente, 409)
     return { status: 200, corpo: { retorno: 'SUCESSO', os: String(numero) } }
   }
 

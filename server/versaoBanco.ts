@@ -1,7 +1,7 @@
 // Whose a database file is, and bringing one of ours to today's schema. A path given by mistake may
 // name another program's SQLite file: it is read without a byte written, and refused, so that
 // neither our tables nor the demo logins land in it, and --reset does not delete it.
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import type { Banco } from './banco.ts'
 import { ID_APLICACAO, MIGRACOES, TABELAS_VERSAO_1, VERSAO } from './migracoes.ts'
@@ -19,6 +19,17 @@ function alheio(arquivo: string, razao: string): Error {
   )
 }
 
+const LATERAIS = ['-wal', '-shm']
+
+/**
+ * A read-only connection to a file in WAL mode creates its two side files and cannot delete them on
+ * closing: those it made are removed, while the log is still empty (nothing else wrote meanwhile).
+ */
+function limparVazios(arquivo: string, antes: string[]): void {
+  if (antes.length > 0 || !existsSync(`${arquivo}-wal`) || statSync(`${arquivo}-wal`).size > 0) return
+  for (const sufixo of LATERAIS) rmSync(arquivo + sufixo, { force: true })
+}
+
 /**
  * The schema version of the file at `arquivo`: 0 when it is missing or empty (it gets the whole
  * schema), that of an older unmarked file of ours (adopted), or that of a marked one. Any other file
@@ -26,6 +37,7 @@ function alheio(arquivo: string, razao: string): Error {
  */
 export function versaoDoArquivo(arquivo: string): number {
   if (!existsSync(arquivo) || statSync(arquivo).size === 0) return 0
+  const antes = LATERAIS.filter((sufixo) => existsSync(arquivo + sufixo))
   let lido: { id: number; versao: number; objetos: string[] }
   let db: Banco | undefined
   try {
@@ -39,13 +51,19 @@ export function versaoDoArquivo(arquivo: string): number {
     throw alheio(arquivo, `não pôde ser lido como SQLite (${motivo(erro)})`)
   } finally {
     db?.close()
+    limparVazios(arquivo, antes)
   }
   if (lido.id === ID_APLICACAO) return lido.versao
   if (lido.id !== 0) throw alheio(arquivo, `é marcado como de outro programa (application_id ${lido.id})`)
   if (lido.versao === 0 && lido.objetos.length === 0) return 0
   const nossas = lido.versao === 1 && TABELAS_VERSAO_1.every((t) => lido.objetos.includes(t))
-  if (!nossas)
-    throw alheio(arquivo, `tem tabelas que não são as nossas (${lido.objetos.join(', ') || 'nenhuma'})`)
+  if (!nossas) {
+    const tabelas = lido.objetos.join(', ') || 'nenhuma'
+    throw alheio(
+      arquivo,
+      `não tem as tabelas deste servidor (user_version ${lido.versao}; tabelas: ${tabelas})`,
+    )
+  }
   return 1
 }
 

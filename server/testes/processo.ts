@@ -21,6 +21,7 @@ export async function portaLivre(): Promise<number> {
 export interface Processo {
   base: string
   porta: number
+  pid: number | undefined
   saida: () => string
   parar(): Promise<void>
   /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
@@ -87,15 +88,27 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
       filho.once('exit', () => resolve())
       filho.kill(sinal)
     })
-  return { base: `http://localhost:${porta}`, porta, saida, parar: fim('SIGTERM'), matar: fim('SIGKILL') }
+  return {
+    base: `http://localhost:${porta}`,
+    porta,
+    pid: filho.pid,
+    saida,
+    parar: fim('SIGTERM'),
+    matar: fim('SIGKILL'),
+  }
 }
+
+/** Longest a start meant to be refused may run: a server that started after all is killed then. */
+const LIMITE_RECUSA_MS = 20_000
 
 /** Runs the server expecting it to stop by itself (a refused start), as the user `uid` if given. */
 export async function executar(argumentos: string[], uid?: number): Promise<Saida> {
   const legivel = uid === undefined ? undefined : { uid, ...(await servidorLegivel()) }
   try {
     const { filho, saida } = lancar(argumentos, legivel)
+    const limite = setTimeout(() => filho.kill('SIGKILL'), LIMITE_RECUSA_MS)
     const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
+    clearTimeout(limite)
     return { codigo, texto: saida() }
   } finally {
     if (legivel !== undefined) rmSync(legivel.pasta, { recursive: true, force: true })
