@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lerArgumentos, PADRAO } from './argumentos.ts'
 import { abrirBanco, type Banco } from './banco.ts'
 import { DEMO } from './demo.ts'
 import { GravacaoIndisponivel, Limites, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
+import { Provedor } from './provedor.ts'
 import { type Ambiente, apagar, consulta, criarAmbiente } from './testes/ambiente.ts'
 
 const MINUTO = 60_000
@@ -204,6 +205,32 @@ describe('sliding windows', () => {
     ])
   })
 
+  it('drops, when asked and at start, what is past its time though nothing was written since', () => {
+    falhar(A, N1)
+    limites.registrarNaoCadastrado(A)
+    limites.registrarAcesso(A, N1)
+    limites.registrarSms(A)
+    const contar = () =>
+      ['tentativa_falha', 'falha_nao_cadastrado', 'acesso_conhecido', 'pedido_sms'].map(
+        (tabela) => (db.prepare(`SELECT count(*) AS n FROM ${tabela}`).get() as { n: number }).n,
+      )
+    agora += 10 * MINUTO - 1
+    limites.esquecerAntigos()
+    expect(contar()).toEqual([1, 1, 1, 1])
+    agora += 1
+    limites.esquecerAntigos()
+    expect(contar()).toEqual([1, 0, 1, 1])
+    agora += HORA
+    limites.esquecerAntigos()
+    expect(contar()).toEqual([1, 0, 1, 0])
+    agora += DIA
+    limites.esquecerAntigos()
+    expect(contar()).toEqual([0, 0, 1, 0])
+    agora += 30 * DIA
+    new Limites(db, REGRAS, () => agora)
+    expect(contar()).toEqual([0, 0, 0, 0])
+  })
+
   it('goes on with a login whose address cannot be written', () => {
     db.exec(
       "CREATE TRIGGER recusa BEFORE INSERT ON acesso_conhecido BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
@@ -276,6 +303,34 @@ describe('sliding windows', () => {
       agora += 1
       expect(limites.recusa(A, N1)).toBeNull()
     })
+  })
+})
+
+describe('the clean-up of a running server', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('drops what is past its time every ten minutes, until the server stops', () => {
+    vi.useFakeTimers()
+    const db = abrirBanco(':memory:')
+    let instante = Date.parse('2026-12-19T15:00:00Z')
+    const provedor = new Provedor(db, { agora: () => new Date(instante) })
+    const pedido = db.prepare<[number]>("INSERT INTO pedido_sms (endereco, instante) VALUES ('127.0.0.2', ?)")
+    const pedidos = () => db.prepare('SELECT count(*) AS n FROM pedido_sms').get()
+    try {
+      pedido.run(instante)
+      instante += 2 * HORA
+      vi.advanceTimersByTime(10 * MINUTO - 1)
+      expect(pedidos()).toEqual({ n: 1 })
+      vi.advanceTimersByTime(1)
+      expect(pedidos()).toEqual({ n: 0 })
+      provedor.parar()
+      pedido.run(instante - 2 * HORA)
+      vi.advanceTimersByTime(60 * MINUTO)
+      expect(pedidos()).toEqual({ n: 1 })
+    } finally {
+      provedor.parar()
+      db.close()
+    }
   })
 })
 

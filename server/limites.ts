@@ -137,15 +137,39 @@ export class Limites {
       regras.numeroHora.janelaMs,
       regras.numeroDia.janelaMs,
     )
+    const esquecerFalhas = () => {
+      const agora = this.relogio()
+      s.esquecerFalhas.run(agora - guarda)
+      s.esquecerNaoCadastrados.run(agora - regras.naoCadastrados.janelaMs)
+    }
     this.gravar = db.transaction((falhas: readonly Falha[]) => {
       for (const f of falhas) {
         if (f.tabela === 'numero') s.falhaNumero.run(f.endereco, f.numero, f.instante)
         else s.falhaNaoCadastrado.run(f.endereco, f.instante)
       }
-      const agora = this.relogio()
-      s.esquecerFalhas.run(agora - guarda)
-      s.esquecerNaoCadastrados.run(agora - regras.naoCadastrados.janelaMs)
+      esquecerFalhas()
     })
+    this.esquecerTudo = db.transaction(() => {
+      esquecerFalhas()
+      const agora = this.relogio()
+      s.esquecerAcessos.run(agora - LEMBRANCA_MS)
+      s.esquecerPedidos.run(agora - regras.smsEndereco.janelaMs)
+    })
+    this.esquecerAntigos()
+  }
+
+  private readonly esquecerTudo: () => void
+
+  /**
+   * Drops, from every table, what no window can see any more. Writes drop it too, but a quiet server
+   * writes nothing: this also runs at start and every few minutes, so nothing is kept past its time.
+   */
+  esquecerAntigos(): void {
+    try {
+      this.esquecerTudo()
+    } catch {
+      // A disk that refuses the delete now is tried again at the next run.
+    }
   }
 
   /** The moment the n-th newest row in the window leaves it, as a wait; null while under the limit. */
@@ -243,7 +267,7 @@ export class Limites {
   registrarAcesso(ip: string, numero: string): void {
     const agora = this.relogio()
     const endereco = chaveEndereco(ip)
-    if ((this.s.conhecido.get(numero, endereco, agora - RENOVAR_ACESSO_MS) ?? null) !== null) return
+    if (this.s.conhecido.get(numero, endereco, agora - RENOVAR_ACESSO_MS) !== undefined) return
     try {
       this.s.lembrar.run(numero, endereco, agora)
       this.s.esquecerAcessos.run(agora - LEMBRANCA_MS)

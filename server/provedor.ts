@@ -46,6 +46,9 @@ export interface OpcoesProvedor {
   limites?: RegrasTentativas
 }
 
+/** How often attempts, logins and SMS requests past their time are dropped from the database. */
+const LIMPEZA_MS = 10 * 60_000
+
 type Acesso = { assinante: Assinante; cadastro: Cadastro } | { recusa: Resposta }
 
 export class Provedor {
@@ -64,6 +67,15 @@ export class Provedor {
     this.saidaSms = opcoes.saidaSms
     const relogio = () => this.agora().getTime()
     this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, relogio)
+    // Unreferenced: the clean-up alone never keeps the process alive.
+    this.limpeza = setInterval(() => this.limites.esquecerAntigos(), LIMPEZA_MS).unref()
+  }
+
+  private readonly limpeza: NodeJS.Timeout
+
+  /** Stops the clean-up of old attempts; called before the database closes. */
+  parar(): void {
+    clearInterval(this.limpeza)
   }
 
   private recusaLimite(r: Recusa): Resposta {

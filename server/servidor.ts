@@ -268,6 +268,7 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   const provedor = new Provedor(opcoes.banco, opcoes)
 
   const aplicacao = criarInstancia(opcoes)
+  aplicacao.addHook('onClose', async () => provedor.parar())
   await prepararComum(aplicacao)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
