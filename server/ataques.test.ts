@@ -1,5 +1,6 @@
 // Attacks on the access codes against the running server process, each client on a loopback
-// address of its own: the limits must stop the guessing without ever keeping a subscriber out.
+// address of its own: the limits must stop the guessing without ever keeping a subscriber out of
+// the addresses he logs in from.
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { setTimeout as esperar } from 'node:timers/promises'

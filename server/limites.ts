@@ -49,8 +49,10 @@ export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
   smsEndereco: { maximo: 20, janelaMs: HORA },
 })
 
-/** Who is refused: this address for this number or for all, every stranger for this number, one more
- * request beside a waiting one, or an SMS per number or per address. */
+/**
+ * Who is refused: this address for this number or for all, every stranger for this number, one more
+ * request beside a waiting one, or an SMS per number or per address.
+ */
 export type Bloqueio = 'numero' | 'endereco' | 'assinante' | 'fila' | 'smsNumero' | 'smsEndereco'
 
 export interface Recusa {
