@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
+import { compressao } from './scripts/compressao.ts'
 import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
@@ -61,6 +62,7 @@ export default defineConfig({
     leituraAntecipada(),
     // Nearly every function of these runs while their first screen is built.
     dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
+    compressao(),
   ],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.

@@ -7,6 +7,7 @@ import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { portaLivre } from '../server/testes/processo.ts'
 import { entrarComCpf } from './entrar.ts'
+import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_WEB } from './portas.ts'
 
 const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
@@ -34,7 +35,10 @@ function tamanhoPng(bytes: Buffer): [number, number] | null {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
 }
 
-/** Another reference server, serving the app from the given folder; resolves once it answers. */
+/**
+ * Another reference server, serving the app from the given folder on the port the journeys' provider
+ * lets read its answers; resolves once it answers.
+ */
 async function iniciarServidor(
   app: string,
   banco: string,
@@ -45,6 +49,8 @@ async function iniciarServidor(
     `${porta}`,
     '--porta-web',
     `${portaWeb}`,
+    '--porta-app',
+    `${PORTA_OUTRO_SITE}`,
     '--banco',
     banco,
     '--reset',
@@ -54,7 +60,7 @@ async function iniciarServidor(
   const processo = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
     stdio: 'ignore',
   })
-  const inicio = `http://localhost:${porta}/`
+  const inicio = `http://localhost:${PORTA_OUTRO_SITE}/`
   try {
     await expect
       .poll(
@@ -149,7 +155,8 @@ test('after the first visit the worker controls the page, and an offline reload 
   await page.goto('/')
   await instalarTrabalhador(page)
 
-  // Every file of the build is kept, but the worker itself (which the browser keeps on its own).
+  // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
+  // the compressed copies, which only the server reads: the worker keeps what they decode to.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -157,7 +164,9 @@ test('after the first visit the worker controls the page, and an offline reload 
     }
     return caminhos
   })
-  const doBuild = arquivosDoBuild('dist-e2e').filter((a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a))
+  const doBuild = arquivosDoBuild('dist-e2e').filter(
+    (a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a) && !/\.(br|gz)$/.test(a),
+  )
   expect(doBuild).toContain('/index.html')
   expect(new Set(guardados)).toEqual(new Set(doBuild))
 
@@ -217,8 +226,6 @@ test.describe('a newer build', () => {
   const PASTA = 'test-results/instalavel'
   const SERVIDA = `${PASTA}/servida`
   const NOVA = `${PASTA}/nova`
-  const PORTA_APP = Number(process.env.E2E_PORTA_APP ?? 18080)
-  const PORTA_WEB = Number(process.env.E2E_PORTA_WEB ?? 18081)
 
   /** The scripts of a build, by their path from the app's root. */
   const scripts = (pasta: string) => new Set(arquivosDoBuild(pasta).filter((a) => a.endsWith('.js')))

@@ -1,7 +1,8 @@
-// Command-line settings of the server: ports, database file, app folder, the proxies it trusts, and
-// the attempt limits (how many failures or SMS, in which window, and how long a number's answers
-// wait once it is guessed at).
+// Command-line settings of the server: ports, the address it listens on, database file, app folder,
+// the origins whose pages may read its answers, the proxies it trusts, and the attempt limits (how
+// many failures or SMS, in which window, and how long a number's answers wait once it is guessed at).
 // Every option is one row of OPCOES: the parser, the usage text and the defaults all read it.
+import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
 import { proxyValido } from './endereco.ts'
 import { type Janela, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
@@ -9,6 +10,12 @@ import { type Janela, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
 export interface Argumentos {
   porta: number
   portaWeb: number
+  /** The app's own web server: an origin no page of the provider shares. */
+  portaApp: number
+  /** The address the three servers listen on; "localhost" keeps them off the network. */
+  host: string
+  /** Origins beyond the app's own whose pages may read the answers (`--origem`, repeatable). */
+  origens: string[]
   banco: string
   reset: boolean
   app: string
@@ -22,6 +29,9 @@ export interface Argumentos {
 export const PADRAO: Argumentos = {
   porta: 8080,
   portaWeb: 8081,
+  portaApp: 8082,
+  host: 'localhost',
+  origens: [],
   banco: 'server/data/vorla.sqlite',
   reset: false,
   app: 'dist',
@@ -57,11 +67,47 @@ function proxy(texto: string | undefined, nome: string): string {
   return t
 }
 
+/** A host name or an IP address, as `listen` takes it and as it can stand in an address. */
+function host(texto: string | undefined, nome: string): string {
+  const rotulo = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i
+  if (
+    texto !== undefined &&
+    (isIP(texto) !== 0 || (texto.length <= 253 && texto.split('.').every((r) => rotulo.test(r))))
+  )
+    return texto
+  throw new Error(`${nome} precisa de um nome de máquina ou de um endereço IP`)
+}
+
+/**
+ * An origin as a browser sends it: scheme, host and a port other than the scheme's own, nothing
+ * more. `new URL().origin` is "null" for a scheme it does not know, such as the iOS shell's.
+ */
+function origem(texto: string | undefined, nome: string): string {
+  let url: URL | undefined
+  try {
+    url = new URL(texto ?? '')
+  } catch {
+    url = undefined
+  }
+  if (
+    url === undefined ||
+    url.host === '' ||
+    url.username !== '' ||
+    url.password !== '' ||
+    !['', '/'].includes(url.pathname) ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`${nome} precisa de uma origem, como https://app.exemplo.com.br`)
+  }
+  return `${url.protocol}//${url.host}`
+}
+
 interface Opcao {
   /** What the usage shows after the name: the value's kind and its default; absent for a switch. */
   valor?: string
-  /** May be given more than once; each value is read in turn. */
-  multiplo?: true
+  /** Given again, it adds a value rather than replacing the last. */
+  repetivel?: true
   ajuda: string
   /** Reads the typed text into the settings; `undefined` when the option was given without one. */
   ler: (a: Argumentos, texto: string | undefined, nome: string) => void
@@ -77,6 +123,22 @@ const OPCOES: Record<string, Opcao> = {
     valor: '8081',
     ajuda: 'porta do servidor web',
     ler: (a, t, n) => (a.portaWeb = porta(t, n)),
+  },
+  'porta-app': {
+    valor: '8082',
+    ajuda: 'porta do aplicativo (o servidor web do app, numa origem só dele)',
+    ler: (a, t, n) => (a.portaApp = porta(t, n)),
+  },
+  host: {
+    valor: 'localhost',
+    ajuda: 'endereço em que os servidores atendem (0.0.0.0: todos, também na rede)',
+    ler: (a, t, n) => (a.host = host(t, n)),
+  },
+  origem: {
+    valor: 'URL',
+    repetivel: true,
+    ajuda: 'outra origem cujas páginas podem ler as respostas (repetível)',
+    ler: (a, t, n) => a.origens.push(origem(t, n)),
   },
   banco: {
     valor: 'ARQUIVO',
@@ -166,7 +228,7 @@ const OPCOES: Record<string, Opcao> = {
   },
   proxy: {
     valor: 'ENDERECO',
-    multiplo: true,
+    repetivel: true,
     ajuda: 'proxy cujo X-Forwarded-For vale (repetível)',
     ler: (a, t, n) => a.proxies.push(proxy(t, n)),
   },
@@ -196,7 +258,7 @@ function citado(mensagem: string): string {
 }
 
 export function lerArgumentos(argv: readonly string[]): Argumentos {
-  const a: Argumentos = { ...PADRAO, limites: copiaRegras(), proxies: [] }
+  const a: Argumentos = { ...PADRAO, origens: [], limites: copiaRegras(), proxies: [] }
   let lidos: Record<string, string | boolean | (string | boolean)[] | undefined>
   try {
     lidos = parseArgs({
@@ -206,7 +268,7 @@ export function lerArgumentos(argv: readonly string[]): Argumentos {
       options: Object.fromEntries(
         Object.entries(OPCOES).map(([nome, o]) => [
           nome,
-          { type: o.valor === undefined ? 'boolean' : 'string', multiple: o.multiplo === true },
+          { type: o.valor === undefined ? 'boolean' : 'string', multiple: o.repetivel === true },
         ]),
       ),
     }).values
@@ -226,6 +288,7 @@ export function lerArgumentos(argv: readonly string[]): Argumentos {
       OPCOES[nome]?.ler(a, typeof texto === 'string' ? texto : undefined, `--${nome}`)
     }
   }
-  if (a.porta === a.portaWeb) throw new Error('--porta e --porta-web precisam ser diferentes')
+  if (new Set([a.porta, a.portaWeb, a.portaApp]).size < 3)
+    throw new Error('--porta, --porta-web e --porta-app precisam ser diferentes')
   return a
 }

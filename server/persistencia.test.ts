@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ultimoCodigoEnviado } from './caixaSms.ts'
 import { DEMO } from './demo.ts'
-import { apagar, consulta, formulario, pastaTemporaria } from './testes/ambiente.ts'
+import { apagar, consulta, formulario, pastaTemporaria, semRelogio } from './testes/ambiente.ts'
 import { executar, iniciar, type Processo, portaLivre } from './testes/processo.ts'
 
 const pasta = pastaTemporaria()
@@ -24,7 +24,7 @@ describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
     const primeiro = await iniciar(banco, '--reset')
     expect(existsSync(banco)).toBe(true)
-    expect(primeiro.saida()).toContain(`http://localhost:${new URL(primeiro.base).port}/`)
+    expect(primeiro.saida()).toContain(`Aplicativo:             ${primeiro.site}/`)
     for (const texto of [
       DEMO.cpf.numero,
       ...DEMO.cpf.codigos,
@@ -58,11 +58,12 @@ describe('the server process', () => {
       .find((linha) => linha.startsWith('SMS (sem gateway)'))
     expect(linhaSms).toContain('sms_saida')
     expect(linhaSms).not.toContain(DEMO.cpf2.codigo)
-    const registro = primeiro
-      .saida()
-      .split('\n')
-      .filter((linha) => linha.startsWith('{'))
-      .join('\n')
+    const registro = semRelogio(
+      primeiro
+        .saida()
+        .split('\n')
+        .filter((linha) => linha.startsWith('{')),
+    )
     expect(registro).toContain('qcodigo=[oculto]')
     expect(registro).not.toContain(DEMO.cpf2.codigo)
     await primeiro.parar()

@@ -3,8 +3,10 @@ import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import './index.css'
+import { vigiarFalhasDeCarga } from './app/falhaDeCarga'
 import { main } from './app/main'
 import { registrarTrabalhador } from './platform/trabalhador'
 
+vigiarFalhasDeCarga()
 void main()
 registrarTrabalhador()

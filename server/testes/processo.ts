@@ -19,9 +19,12 @@ export async function portaLivre(): Promise<number> {
 }
 
 export interface Processo {
+  /** The provider's application server. */
   base: string
   porta: number
   pid: number | undefined
+  /** The app's own server. */
+  site: string
   saida: () => string
   parar(): Promise<void>
   /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
@@ -58,13 +61,14 @@ function lancar(argumentos: string[], outro?: OutroUsuario): { filho: ChildProce
 
 /** Starts the server on `banco` and waits for its banner. */
 export async function iniciar(banco: string, ...extra: string[]): Promise<Processo> {
-  const porta = await portaLivre()
-  const portaWeb = await portaLivre()
+  const [porta, portaWeb, portaApp] = [await portaLivre(), await portaLivre(), await portaLivre()]
   const { filho, saida } = lancar([
     '--porta',
     `${porta}`,
     '--porta-web',
     `${portaWeb}`,
+    '--porta-app',
+    `${portaApp}`,
     '--banco',
     banco,
     ...extra,
@@ -92,6 +96,7 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
     base: `http://localhost:${porta}`,
     porta,
     pid: filho.pid,
+    site: `http://localhost:${portaApp}`,
     saida,
     parar: fim('SIGTERM'),
     matar: fim('SIGKILL'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { documento, type Json } from '../../test/documento'
 import {
   type Andamento,
+  CELULAS_SECOES,
   type CelulasAlerta,
   celulasAlerta,
   escolherDesfecho,
@@ -89,6 +90,17 @@ describe('celulasAlerta', () => {
     ['a JSON number is read too', { alerta1: 4 }, ['4', null, null, null]],
   ])('%s', (_caso, trocas, celulas) => {
     expect(celulasAlerta(documento(trocas))).toEqual(celulas)
+  })
+})
+
+describe('the section bar', () => {
+  it('names its cells left to right, each with the section it opens: Wi-Fi before the boletos', () => {
+    expect(CELULAS_SECOES).toStrictEqual([
+      { aba: '1', rotulo: 'Vorla Internet' },
+      { aba: '2', rotulo: 'Ordem de Serviço' },
+      { aba: '4', rotulo: 'WiFi Cidade' },
+      { aba: '3', rotulo: '2ª Via Boleto' },
+    ])
   })
 })
 
