@@ -1,10 +1,11 @@
 // Command-line settings of the server: ports, the address it listens on, database file, app folder,
-// the origins whose pages may read its answers, and the attempt limits (how many failures, in which
-// window, and how long a number's answers wait once it is guessed at).
+// the origins whose pages may read its answers, the proxies it trusts, and the attempt limits (how
+// many failures or SMS, in which window, and how long a number's answers wait once it is guessed at).
 // Every option is one row of OPCOES: the parser, the usage text and the defaults all read it.
 import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
-import { REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
+import { proxyValido } from './endereco.ts'
+import { type Janela, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
 
 export interface Argumentos {
   porta: number
@@ -19,6 +20,8 @@ export interface Argumentos {
   reset: boolean
   app: string
   limites: RegrasTentativas
+  /** Addresses whose X-Forwarded-For is believed: the proxies in front of this server. */
+  proxies: string[]
   /** `--help`: print the usage and stop. */
   ajuda: boolean
 }
@@ -33,6 +36,7 @@ export const PADRAO: Argumentos = {
   reset: false,
   app: 'dist',
   limites: REGRAS_PADRAO,
+  proxies: [],
   ajuda: false,
 }
 
@@ -55,6 +59,12 @@ function inteiro(texto: string | undefined, nome: string, minimo: number): numbe
 function valor(texto: string | undefined, nome: string): string {
   if (texto === undefined || texto === '') throw new Error(`${nome} precisa de um valor`)
   return texto
+}
+
+function proxy(texto: string | undefined, nome: string): string {
+  const t = valor(texto, nome)
+  if (!proxyValido(t)) throw new Error(`${nome} precisa de um endereço IP ou de uma rede (ENDEREÇO/PREFIXO)`)
+  return t
 }
 
 /** A host name or an IP address, as `listen` takes it and as it can stand in an address. */
@@ -180,6 +190,48 @@ const OPCOES: Record<string, Opcao> = {
     ajuda: 'espera de cada resposta sobre um número sob lentidão, em milissegundos',
     ler: (a, t, n) => (a.limites.lentidao.atrasoMs = inteiro(t, n, 0)),
   },
+  'erros-numero-hora': {
+    valor: '100',
+    ajuda:
+      'códigos errados para um número, de todos os endereços, por hora, antes de recusar endereços novos',
+    ler: (a, t, n) => (a.limites.numeroHora.maximo = inteiro(t, n, 1)),
+  },
+  'erros-numero-dia': {
+    valor: '300',
+    ajuda: 'o mesmo, por dia',
+    ler: (a, t, n) => (a.limites.numeroDia.maximo = inteiro(t, n, 1)),
+  },
+  'erros-nao-cadastrado': {
+    valor: '300',
+    ajuda: 'números não cadastrados pedidos de um endereço, na janela',
+    ler: (a, t, n) => (a.limites.naoCadastrados.maximo = inteiro(t, n, 1)),
+  },
+  'janela-nao-cadastrado': {
+    valor: '600',
+    ajuda: 'janela do limite de números não cadastrados, em segundos',
+    ler: (a, t, n) => (a.limites.naoCadastrados.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'sms-hora': {
+    valor: '3',
+    ajuda: 'SMS enviados para um número por hora, de todos os endereços',
+    ler: (a, t, n) => (a.limites.smsHora.maximo = inteiro(t, n, 1)),
+  },
+  'sms-dia': {
+    valor: '10',
+    ajuda: 'SMS enviados para um número por dia',
+    ler: (a, t, n) => (a.limites.smsDia.maximo = inteiro(t, n, 1)),
+  },
+  'sms-endereco': {
+    valor: '20',
+    ajuda: 'SMS pedidos de um endereço por hora, para todos os números',
+    ler: (a, t, n) => (a.limites.smsEndereco.maximo = inteiro(t, n, 1)),
+  },
+  proxy: {
+    valor: 'ENDERECO',
+    repetivel: true,
+    ajuda: 'proxy cujo X-Forwarded-For vale (repetível)',
+    ler: (a, t, n) => a.proxies.push(proxy(t, n)),
+  },
   help: { ajuda: 'mostra este texto', ler: (a) => (a.ajuda = true) },
 }
 
@@ -191,21 +243,22 @@ export const USO = [
   }),
 ].join('\n')
 
+/** Fresh windows to read the options into, so that a reading never changes the defaults. */
+function copiaRegras(): RegrasTentativas {
+  const regras = Object.entries(REGRAS_PADRAO).map(([nome, janela]: [string, Janela]) => [
+    nome,
+    { ...janela },
+  ])
+  return Object.fromEntries(regras) as RegrasTentativas
+}
+
 /** What a parse error of `node:util` quotes first: the argument as typed ("Unknown option '--x'"). */
 function citado(mensagem: string): string {
   return /'([^']*)'/.exec(mensagem)?.[1] ?? ''
 }
 
 export function lerArgumentos(argv: readonly string[]): Argumentos {
-  const a: Argumentos = {
-    ...PADRAO,
-    origens: [],
-    limites: {
-      porNumero: { ...REGRAS_PADRAO.porNumero },
-      porEndereco: { ...REGRAS_PADRAO.porEndereco },
-      lentidao: { ...REGRAS_PADRAO.lentidao },
-    },
-  }
+  const a: Argumentos = { ...PADRAO, origens: [], limites: copiaRegras(), proxies: [] }
   let lidos: Record<string, string | boolean | (string | boolean)[] | undefined>
   try {
     lidos = parseArgs({

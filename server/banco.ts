@@ -9,6 +9,12 @@ import { prepararEsquema, versaoDoArquivo } from './versaoBanco.ts'
 
 export type Banco = Database.Database
 
+/**
+ * How long a write waits for a lock another process holds. better-sqlite3 waits synchronously, so
+ * every request stands still meanwhile: a short wait, then the write fails and its caller refuses.
+ */
+const ESPERA_TRAVA_MS = 100
+
 export interface Assinante {
   id: number
   tipo: 'CPF' | 'CNPJ'
@@ -148,7 +154,7 @@ export function abrirBanco(caminho: string, opcoes: { reset?: boolean; travar?: 
       versao = 0
     }
   }
-  const db = new Database(caminho)
+  const db = new Database(caminho, { timeout: ESPERA_TRAVA_MS })
   try {
     db.pragma('journal_mode = WAL')
     // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already

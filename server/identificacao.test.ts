@@ -111,8 +111,15 @@ describe('command line', () => {
       limites: {
         porNumero: { maximo: 10, janelaMs: 10 * 60_000 },
         porEndereco: { maximo: 100, janelaMs: 10 * 60_000 },
+        naoCadastrados: { maximo: 300, janelaMs: 10 * 60_000 },
         lentidao: { maximo: 50, janelaMs: 60 * 60_000, atrasoMs: 2000 },
+        numeroHora: { maximo: 100, janelaMs: 60 * 60_000 },
+        numeroDia: { maximo: 300, janelaMs: 24 * 60 * 60_000 },
+        smsHora: { maximo: 3, janelaMs: 60 * 60_000 },
+        smsDia: { maximo: 10, janelaMs: 24 * 60 * 60_000 },
+        smsEndereco: { maximo: 20, janelaMs: 60 * 60_000 },
       },
+      proxies: [],
       ajuda: false,
     })
   })

@@ -25,6 +25,7 @@ async function iniciar(): Promise<void> {
     limites: args.limites,
     portaApp: args.portaApp,
     origens: args.origens,
+    proxies: args.proxies,
   })
 
   const encerrar = async () => {

@@ -45,6 +45,23 @@ CREATE INDEX IF NOT EXISTS tentativa_endereco ON tentativa_falha (endereco, inst
 CREATE INDEX IF NOT EXISTS tentativa_instante ON tentativa_falha (instante);
 `,
   },
+  {
+    // Numbers not registered counted apart, the addresses numbers logged in from, and SMS by address.
+    versao: 3,
+    sql: `
+CREATE TABLE falha_nao_cadastrado (
+  id INTEGER PRIMARY KEY, endereco TEXT NOT NULL, instante INTEGER NOT NULL
+);
+CREATE TABLE acesso_conhecido (
+  numero TEXT NOT NULL, endereco TEXT NOT NULL, instante INTEGER NOT NULL, PRIMARY KEY (numero, endereco)
+) WITHOUT ROWID;
+CREATE TABLE pedido_sms (id INTEGER PRIMARY KEY, endereco TEXT NOT NULL, instante INTEGER NOT NULL);
+CREATE INDEX tentativa_numero_instante ON tentativa_falha (numero, instante);
+CREATE INDEX nao_cadastrado_endereco ON falha_nao_cadastrado (endereco, instante);
+CREATE INDEX acesso_instante ON acesso_conhecido (instante);
+CREATE INDEX pedido_sms_endereco ON pedido_sms (endereco, instante);
+`,
+  },
 ]
 
 /** The version of esquema.sql: that of the last step. */

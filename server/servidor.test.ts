@@ -159,13 +159,15 @@ describe('acao=enviarsms', () => {
     expect(amb.sms).toEqual([])
   })
 
-  it('allows five messages per number in ten minutes', async () => {
-    for (let i = 0; i < 5; i++) expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
+  it('allows three messages per number in an hour', async () => {
+    for (let i = 0; i < 3; i++) expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
     const recusa = await sms(DEMO.cpf.numero, 'null')
-    expect(recusa.retorno).toMatch(/^MUITAS/)
-    expect(amb.sms).toHaveLength(5)
+    expect(recusa.retorno).toBe(
+      'MUITAS SOLICITAÇÕES DE SMS PARA ESTE NÚMERO. AGUARDE 60 MINUTOS E TENTE NOVAMENTE',
+    )
+    expect(amb.sms).toHaveLength(3)
     expect((await sms(DEMO.cpf2.numero, 'null')).retorno).toMatch(/^AGUARDE/)
-    instante += 10 * 60_000 + 1
+    instante += 60 * 60_000 + 1
     expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
   })
 })

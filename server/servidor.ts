@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, 
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
 import { desenharFoto } from './fotos.ts'
+import { GravacaoIndisponivel } from './limites.ts'
 import { origemPermitida, type RegrasOrigem } from './origens.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
@@ -21,11 +22,18 @@ const HTML_UTF8 = 'text/html; charset=utf-8'
 /** Longest value accepted in any field; the longest real one is an observation. */
 const MAXIMO_CAMPO = 2000
 const MAXIMO_IDENTIFICACAO = 64
+/**
+ * The answer while a failed attempt cannot be recorded: not a JSON object, so the app shows that it
+ * cannot connect, rather than the wrong-data view that would clear the subscriber's code.
+ */
+const INDISPONIVEL = 'SERVIÇO TEMPORARIAMENTE INDISPONÍVEL'
 
 export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> {
   banco: Banco
   /** Folder of the built app the app's server serves; null or a missing folder serves a notice instead. */
   app?: string | null
+  /** Proxies whose X-Forwarded-For names the client (`--proxy`); none: the connection's address. */
+  proxies?: readonly string[]
   /** false: no logging (tests); a stream: log lines go there; default: standard output. */
   registro?: false | { write(linha: string): void }
 }
@@ -72,6 +80,7 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
     // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
+    trustProxy: opcoes.proxies !== undefined && opcoes.proxies.length > 0 ? [...opcoes.proxies] : false,
     // An address Fastify cannot even decode (a bad %XX) gets the same short refusal as any other.
     frameworkErrors: (_erro, _req, reply) => {
       responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
@@ -89,6 +98,15 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
     )
   })
   app.setErrorHandler((erro: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+    if (erro instanceof GravacaoIndisponivel) {
+      req.log.error('falha de acesso não registrada: comparações recusadas até o banco gravar de novo')
+      return reply
+        .code(503)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('retry-after', '1')
+        .send(INDISPONIVEL)
+    }
     const status = typeof erro.statusCode === 'number' && erro.statusCode >= 400 ? erro.statusCode : 500
     // Only the error's code is logged: parser messages may quote the body, and the body may hold a code.
     if (status >= 500) req.log.error({ code: erro.code, message: erro.message }, 'erro interno')
@@ -228,6 +246,7 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
 
   const aplicacao = criarInstancia(opcoes)
+  aplicacao.addHook('onClose', async () => provedor.parar())
   await prepararComum(aplicacao, regras)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))

@@ -136,6 +136,7 @@ export function pedir(
   caminho: string,
   de: string,
   formulario?: Record<string, string>,
+  cabecalhos: Record<string, string> = {},
 ): Promise<Resposta> {
   const corpo = formulario === undefined ? undefined : new URLSearchParams(formulario).toString()
   const inicio = performance.now()
@@ -147,7 +148,10 @@ export function pedir(
         localAddress: de,
         path: caminho,
         method: corpo === undefined ? 'GET' : 'POST',
-        headers: corpo === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: {
+          ...cabecalhos,
+          ...(corpo === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+        },
         agent: false,
       },
       (res) => {
