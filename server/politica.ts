@@ -71,9 +71,9 @@ publicidade nem ferramentas de rastreamento de terceiros.</p>
   endereço.</li>
   <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
   de acesso é sempre removido antes de gravados.</li>
-  <li>As tentativas de acesso que falharam (código incorreto ou ausente, CPF ou CNPJ não cadastrado): o CPF ou
-  CNPJ informado, o endereço IP de origem e a data e hora, guardados por até 1 dia, para impedir tentativas de
-  adivinhar códigos.</li>
+  <li>As tentativas de acesso que falharam com código incorreto ou ausente: o CPF ou CNPJ informado, o endereço
+  IP de origem e a data e hora, guardados por até 1 dia, para impedir tentativas de adivinhar códigos. Para um
+  CPF ou CNPJ não cadastrado, só o endereço IP e a data e hora, por até 10 minutos.</li>
   <li>Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo com o código certo, com a data e
   hora do último acesso de cada um, guardados por 30 dias depois desse acesso: enquanto alguém tenta adivinhar
   o código de um número, os endereços que já entraram nele continuam entrando.</li>
@@ -99,7 +99,8 @@ quando houver ordem judicial ou obrigação legal. Não vendemos nem alugamos da
 <p>Dados do contrato e de cobrança: enquanto durar o contrato e por até 5 anos depois do seu fim, pelos prazos
 das leis fiscais e do Código de Defesa do Consumidor. Registros de conexão: 1 ano, como exige o Marco Civil da
 Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Endereço IP de cada pedido de SMS: até
-1 hora. Tentativas de acesso que falharam: até 1 dia. Endereços IP que entraram em cada CPF ou CNPJ: 30 dias
+1 hora. Tentativas de acesso que falharam: até 1 dia (10 minutos, sem o número, para um CPF ou CNPJ não
+cadastrado). Endereços IP que entraram em cada CPF ou CNPJ: 30 dias
 depois do último acesso de cada um.</p>
 
 <h2>9. Segurança</h2>
