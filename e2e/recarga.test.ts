@@ -2,7 +2,7 @@
 // reloads the page once; a page that came from that reload and still misses one shows the
 // cannot-connect view, whose button reloads again. A chunk lost to the network reloads nothing: the
 // screen that asked for it shows its own view and tries again.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
@@ -44,15 +44,20 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
   await expect(secaoCliente(page)).toBeVisible()
   const [perdido] = tardios
   expect(perdido).toBeDefined()
-  const arquivo = join('dist-e2e', perdido ?? '')
-  const conteudo = readFileSync(arquivo)
+  // The server also holds the chunk's compressed copies, which it sends in its place.
+  const copias = ['', '.br', '.gz']
+    .map((extensao) => join('dist-e2e', (perdido ?? '') + extensao))
+    .filter((arquivo) => existsSync(arquivo))
+    .map((arquivo) => ({ arquivo, conteudo: readFileSync(arquivo) }))
+  const restaurar = () => {
+    for (const { arquivo, conteudo } of copias) writeFileSync(arquivo, conteudo)
+  }
 
   try {
-    // The second visit, with the saved credentials, after a deployment that took the chunk away; the
-    // browser's cache, which holds it from the first, is off.
-    rmSync(arquivo)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    // The second visit, with the saved credentials, after a deployment that took the chunk away. The
+    // browser's cache holds it from the first visit for a year; routing every request turns it off.
+    for (const { arquivo } of copias) rmSync(arquivo)
+    await page.route('**/*', (rota) => rota.continue())
     const cargas = contarCargas(page)
     await page.goto('/')
 
@@ -63,13 +68,13 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
     expect(cargas()).toBe(2)
 
     // The new build is whole again: the button's reload reaches the client area.
-    writeFileSync(arquivo, conteudo)
+    restaurar()
     await tentar.click()
     await expect(secaoCliente(page)).toBeVisible()
     await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0)
     expect(cargas()).toBe(3)
   } finally {
-    writeFileSync(arquivo, conteudo)
+    restaurar()
   }
 })
 
