@@ -398,7 +398,7 @@ describe('drawer', () => {
       { onde: 'ion-menu .gaveta-linha:nth-of-type(2)', cor: 'rgb(255, 255, 255)' },
       { onde: 'ion-menu .gaveta-linha:nth-of-type(3)', cor: 'rgb(255, 255, 255)' },
       { onde: 'ion-menu .gaveta-cartao:nth-of-type(1)', cor: 'rgb(255, 255, 255)' },
-      { onde: 'ion-menu .gaveta-cartao:nth-of-type(2)', cor: 'rgb(255, 138, 128)' },
+      { onde: 'ion-menu .gaveta-cartao:nth-of-type(2)', cor: 'rgb(255, 0, 0)' },
     ]
     for (const { onde, cor } of casos) {
       const [icone, ...demais] = icones(onde)
