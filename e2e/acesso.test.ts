@@ -39,6 +39,6 @@ test('asks for the code by SMS, types it and reaches the client area', async ({ 
   await page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
   const documento = (await (await dados).json()) as { retorno?: string }
   expect(documento.retorno).toMatch(/^SUCESSO/)
-  await expect(page.getByRole('button', { name: 'Vorla Internet', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Vorla Internet(, |$)/ })).toBeVisible()
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toHaveCount(0)
 })

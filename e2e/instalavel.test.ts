@@ -12,7 +12,7 @@ const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 const TITULO_VISOR = '2ª VIA CLIENTE VORLA INTERNET'
 
-const secaoCliente = (page: Page) => page.getByRole('button', { name: 'Vorla Internet', exact: true })
+const secaoCliente = (page: Page) => page.getByRole('button', { name: /^Vorla Internet(, |$)/ })
 
 /** The provider's own addresses on the application server: the client script and the boleto pages. */
 const doProvedor = (url: string) => /^\/(ruvedavezu|cliente)\//.test(new URL(url).pathname)

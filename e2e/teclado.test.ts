@@ -38,10 +38,12 @@ function foco(page: Page): Promise<Foco | null> {
   })
 }
 
+const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 async function focoEm(page: Page, nome: string | RegExp): Promise<void> {
   await expect
     .poll(async () => (await foco(page))?.nome ?? '', { message: `the focus on ${String(nome)}` })
-    .toMatch(typeof nome === 'string' ? new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : nome)
+    .toMatch(typeof nome === 'string' ? new RegExp(`^${escapar(nome)}$`) : nome)
 }
 
 /** Presses `tecla` until the focus reaches `nome`; a journey that needs more than `max` presses is lost. */
@@ -66,7 +68,11 @@ async function nadaSobAPagina(page: Page, toques: number): Promise<void> {
   }
 }
 
-async function secaoSelecionada(page: Page, nome: string): Promise<void> {
+/** A section button's name: its label, and the count of the badge over it when it has one. */
+const secao = (rotulo: string) => new RegExp(`^${escapar(rotulo)}(, \\d+ alertas?)?$`)
+
+async function secaoSelecionada(page: Page, rotulo: string): Promise<void> {
+  const nome = secao(rotulo)
   await expect(page.getByRole('button', { name: nome })).toHaveAttribute('aria-current', 'page')
   await focoEm(page, nome)
   expect((await foco(page))?.atual).toBe('page')
@@ -87,14 +93,14 @@ test('logs in, visits every section, the drawer, the policy, the digitable line 
   await secaoSelecionada(page, 'Vorla Internet')
 
   // Each section by its button; after the rebuild the focus is back on the button, now selected.
-  await irAte(page, 'Tab', 'Ordem de Serviço')
+  await irAte(page, 'Tab', secao('Ordem de Serviço'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, 'Ordem de Serviço')
-  await irAte(page, 'Tab', 'WiFi Cidade')
+  await irAte(page, 'Tab', secao('WiFi Cidade'))
   await page.keyboard.press('Space')
   await expect(page.getByRole('heading', { name: /Pontos de Acesso/ })).toBeVisible()
   await secaoSelecionada(page, 'WiFi Cidade')
-  await irAte(page, 'Tab', '2ª Via Boleto')
+  await irAte(page, 'Tab', secao('2ª Via Boleto'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, '2ª Via Boleto')
 
@@ -129,7 +135,7 @@ test('logs in, visits every section, the drawer, the policy, the digitable line 
 
   // Back to the first section, then the drawer: it keeps the focus while open, the policy is pushed
   // over it, and Escape closes it with the focus back on "Menu".
-  await irAte(page, 'Shift+Tab', 'Vorla Internet')
+  await irAte(page, 'Shift+Tab', secao('Vorla Internet'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, 'Vorla Internet')
   await irAte(page, 'Shift+Tab', 'Menu')

@@ -571,16 +571,22 @@ describe('for every subscriber: the client area proper', () => {
     expect(atuais).toHaveLength(1)
   })
 
-  it('names each alert badge with its section and its count', async () => {
+  it('names each section button with the count of its badge, which is not read a second time', async () => {
     responder(() => json(documento({ alerta1: '4', alerta2: '1', alerta3: 3 })))
     await entrar()
-    for (const nome of [
+    await expect.element(secoes().first()).toBeVisible()
+    const nomes = secoes()
+      .elements()
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent)
+    expect(nomes).toEqual([
       'Vorla Internet, 4 alertas',
       'Ordem de Serviço, 1 alerta',
+      'WiFi Cidade',
       '2ª Via Boleto, 3 alertas',
-    ]) {
-      await expect.element(page.getByRole('img', { name: nome })).toBeVisible()
-    }
+    ])
+    // the badges, drawn over the buttons, are out of the accessibility tree
+    const alertas = page.getByTestId('alertas').element()
+    expect(alertas.closest('[aria-hidden="true"]')).toBe(alertas)
   })
 
   it('has the title as its one first-level heading and the section titles below it', async () => {
