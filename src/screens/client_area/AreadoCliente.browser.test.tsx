@@ -491,10 +491,13 @@ describe('drawer', () => {
 const MARCA = [
   '.area-secao',
   '.area-badge',
+  '.secao-cliente-badge',
   '.cadastro-outro',
   '.cadastro-badge',
   '.secao-cliente-mensagem',
   '.os-cabecalho',
+  // the answered and pending counts, in the headers' green and red on the area's blue
+  '.os-contagem',
   '.os-faixa',
   '.os-botao',
   '.os-aviso',
