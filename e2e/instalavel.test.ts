@@ -163,7 +163,7 @@ test('after the first visit the worker controls the page, and an offline reload 
 
   await context.setOffline(true)
   await page.reload()
-  await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+  await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
 })
 
@@ -287,7 +287,7 @@ test.describe('a newer build', () => {
       // build's, though the server no longer holds them.
       pedidos.length = 0
       await page.reload()
-      await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+      await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
       await entrarComCpf(page, DEMO.cpf2.numero, DEMO.cpf2.codigo)
       await expect(secaoCliente(page)).toBeVisible()
       expect(pedidos.length).toBeGreaterThan(0)

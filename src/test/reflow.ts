@@ -72,6 +72,9 @@ function textosVisiveis(camada: Element): Text[] {
       const texto = no as Text
       const pai = texto.parentNode instanceof ShadowRoot ? texto.parentNode.host : texto.parentElement
       if (texto.data.trim() === '' || !pai?.checkVisibility({ visibilityProperty: true })) continue
+      // A box of one pixel that clips its text draws nothing: it speaks to screen readers only.
+      const caixa = pai.getBoundingClientRect()
+      if (caixa.width <= 1 && caixa.height <= 1) continue
       textos.push(texto)
     }
   }

@@ -10,7 +10,7 @@ import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
-import { focar, focoPerdido, temFoco } from '../../platform/foco'
+import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -66,6 +66,8 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
   }
+  // The drawer, still on its way out, would pull a focus given outside it back in.
+  useEffect(() => protegerFoco('.botao-menu'), [])
   return (
     <>
       <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
