@@ -480,9 +480,11 @@ describe('the design, kept where nothing needs to bend it', () => {
     'the round back button floats over the page at $nome, and the last card scrolls clear of it',
     async (janela) => {
       const { rolagem, botao, cartao } = await linhaDigitavel(janela)
+      // at the window's lower right corner, wherever the page's content ends
       const antes = botao.getBoundingClientRect()
-      expect(antes.bottom).toBeLessThanOrEqual(janela.altura)
-      expect(antes.top).toBeGreaterThanOrEqual(0)
+      expect([Math.round(janela.largura - antes.right), Math.round(janela.altura - antes.bottom)]).toEqual([
+        16, 16,
+      ])
       rolagem.scrollTop = rolagem.scrollHeight
       await assentar()
       const depois = botao.getBoundingClientRect()
