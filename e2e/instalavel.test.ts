@@ -13,7 +13,7 @@ const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 const TITULO_VISOR = '2ª VIA CLIENTE VORLA INTERNET'
 
-const secaoCliente = (page: Page) => page.getByRole('button', { name: 'Vorla Internet', exact: true })
+const secaoCliente = (page: Page) => page.getByRole('button', { name: /^Vorla Internet(, |$)/ })
 
 /** The provider's own addresses on the application server: the client script and the boleto pages. */
 const doProvedor = (url: string) => /^\/(ruvedavezu|cliente)\//.test(new URL(url).pathname)
@@ -172,7 +172,7 @@ test('after the first visit the worker controls the page, and an offline reload 
 
   await context.setOffline(true)
   await page.reload()
-  await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+  await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
 })
 
@@ -294,7 +294,7 @@ test.describe('a newer build', () => {
       // build's, though the server no longer holds them.
       pedidos.length = 0
       await page.reload()
-      await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+      await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
       await entrarComCpf(page, DEMO.cpf2.numero, DEMO.cpf2.codigo)
       await expect(secaoCliente(page)).toBeVisible()
       expect(pedidos.length).toBeGreaterThan(0)

@@ -10,7 +10,7 @@ import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
-import { focar, focoPerdido, temFoco } from '../../platform/foco'
+import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -30,7 +30,7 @@ import {
   celulasAlerta,
   escolherDesfecho,
   linhasDadosErrados,
-  nomeAlerta,
+  nomeSecao,
 } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
@@ -66,6 +66,8 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
   }
+  // The drawer, still on its way out, would pull a focus given outside it back in.
+  useEffect(() => protegerFoco('.botao-menu'), [])
   return (
     <>
       <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
@@ -121,25 +123,19 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
   return (
     <div className="area-propria" ref={area}>
       {alertas ? (
-        <div className="area-alertas" data-testid="alertas">
+        // The counts are drawn over their sections' buttons and spoken with them, in their names.
+        <div className="area-alertas" data-testid="alertas" aria-hidden="true">
           {alertas.map((badge, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
             <div key={i} className="area-celula">
-              {badge === null ? (
-                ' '
-              ) : (
-                // The badge stands over its section's button: the name says which one it counts for.
-                <Selo className="area-badge" role="img" aria-label={nomeAlerta(i, badge)}>
-                  {badge}
-                </Selo>
-              )}
+              {badge === null ? ' ' : <Selo className="area-badge">{badge}</Selo>}
             </div>
           ))}
         </div>
       ) : null}
       <nav className="area-secoes" aria-label="Seções">
-        {CELULAS_SECOES.map((celula) => (
-          <BotaoSecao key={celula.aba} celula={celula} />
+        {CELULAS_SECOES.map((celula, i) => (
+          <BotaoSecao key={celula.aba} celula={celula} nome={nomeSecao(i, alertas?.[i] ?? null)} />
         ))}
       </nav>
       <div className="area-faixa" />
@@ -160,13 +156,15 @@ function escolherSecao(aba: string): void {
 }
 
 // Both rows of a column form one button: a tap on the icon or on the label selects the same
-// section, and the section has one accessible name. The selected one says so, not only by colour.
-function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
+// section, and the section has one accessible name, its label and the count of the badge over it.
+// The selected one says so, not only by colour.
+function BotaoSecao({ celula: { aba, rotulo }, nome }: { celula: CelulaSecao; nome: string }) {
   const corCelula = cor(estado[`corAba${aba}`])
   return (
     <button
       type="button"
       className="area-secao"
+      aria-label={nome === rotulo ? undefined : nome}
       aria-current={estado.abaAtual === aba ? 'page' : undefined}
       data-foco={chaveSecao(aba)}
       onClick={() => escolherSecao(aba)}

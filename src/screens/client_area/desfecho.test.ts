@@ -9,7 +9,7 @@ import {
   type FormaDadosErrados,
   focoAposRecusa,
   linhasDadosErrados,
-  nomeAlerta,
+  nomeSecao,
 } from './desfecho'
 
 const resposta = (retorno: Json | undefined): Andamento => ({
@@ -104,14 +104,15 @@ describe('the section bar', () => {
   })
 })
 
-describe('nomeAlerta', () => {
-  it.each<[number, string, string]>([
+describe('nomeSecao', () => {
+  it.each<[number, string | null, string]>([
+    [2, null, 'WiFi Cidade'],
     [0, '4', 'Vorla Internet, 4 alertas'],
     [1, '1', 'Ordem de Serviço, 1 alerta'],
     [3, '3', '2ª Via Boleto, 3 alertas'],
     [3, '01', '2ª Via Boleto, 01 alerta'],
     [3, 'NOVO', '2ª Via Boleto, NOVO'],
-  ])('cell %i with "%s": %s', (celula, texto, nome) => {
-    expect(nomeAlerta(celula, texto)).toBe(nome)
+  ])('cell %i with %j: %s', (celula, texto, nome) => {
+    expect(nomeSecao(celula, texto)).toBe(nome)
   })
 })

@@ -10,6 +10,7 @@ import {
   decidirEnvio,
   FORMULARIO_APOS_ABERTURA,
   FORMULARIO_RECUSADO,
+  formularioRecusado,
   lerContagens,
   lerOrdem,
   MARCADOR_APAGADO,
@@ -98,6 +99,17 @@ describe('decidirEnvio', () => {
     [LENTA, '', 'enviar'],
   ] as const)('%s with observation %j: %s', (opcao, observacao, decisao) => {
     expect(decidirEnvio(opcao, observacao)).toBe(decisao)
+  })
+})
+
+describe('formularioRecusado', () => {
+  it.each([
+    ['after a refused submission', FORMULARIO_RECUSADO, true],
+    ['with "Outros" chosen, not yet submitted', tocarOpcao(null, OPCAO_OUTROS), false],
+    ['after an opening', FORMULARIO_APOS_ABERTURA, false],
+    ['with the mandatory text on white', { ...FORMULARIO_RECUSADO, corFundoMensagemOS: 'FFFFFF' }, false],
+  ])('%s: %s', (_caso, formulario, recusado) => {
+    expect(formularioRecusado(formulario)).toBe(recusado)
   })
 })
 
