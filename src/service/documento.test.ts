@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { decimal, inteiro, numero, objeto, texto, textoDe, valor } from './documento'
+import {
+  decimal,
+  inteiro,
+  natural,
+  numero,
+  numeroOuInteiro,
+  objeto,
+  texto,
+  textoDe,
+  valor,
+} from './documento'
 
 const doc = {
   retorno: 'SUCESSO',
@@ -57,28 +67,35 @@ describe('readers give undefined for the wrong kind', () => {
   })
 })
 
-describe('inteiro: a text of an integer', () => {
-  it.each<[string, unknown, number | undefined]>([
-    ['"3"', '3', 3],
-    ['"0"', '0', 0],
-    ['"12"', '12', 12],
-    ['"007" (decimal, not octal)', '007', 7],
-    ['"-1"', '-1', -1],
-    ['"3.0"', '3.0', undefined],
-    ['""', '', undefined],
-    ['" 3"', ' 3', undefined],
-    ['"3 "', '3 ', undefined],
-    ['"abc"', 'abc', undefined],
-    ['"3a"', '3a', undefined],
-    ['"0x10"', '0x10', undefined],
-    ['"1e3"', '1e3', undefined],
-    ['"٣" (Arabic-Indic digit)', '٣', undefined],
-    ['beyond a safe integer', '99999999999999999999', undefined],
-    ['a JSON number', 3, undefined],
-    ['null', null, undefined],
-    ['missing', undefined, undefined],
-  ])('%s', (_caso, v, esperado) => {
-    expect(inteiro(v === undefined ? {} : { n: v }, 'n')).toBe(esperado)
+describe('integer readers: inteiro a text of an integer, natural one without a sign, numeroOuInteiro a number too', () => {
+  it.each<[string, unknown, number | undefined, number | undefined, number | undefined]>([
+    ['"3"', '3', 3, 3, 3],
+    ['"0"', '0', 0, 0, 0],
+    ['"12"', '12', 12, 12, 12],
+    ['"007" (decimal, not octal)', '007', 7, 7, 7],
+    ['"-1"', '-1', -1, undefined, -1],
+    ['"+2"', '+2', 2, undefined, 2],
+    ['"3.0"', '3.0', undefined, undefined, undefined],
+    ['""', '', undefined, undefined, undefined],
+    ['" 3"', ' 3', undefined, undefined, undefined],
+    ['"3 "', '3 ', undefined, undefined, undefined],
+    ['"abc"', 'abc', undefined, undefined, undefined],
+    ['"3a"', '3a', undefined, undefined, undefined],
+    ['"0x10"', '0x10', undefined, undefined, undefined],
+    ['"1e3"', '1e3', undefined, undefined, undefined],
+    ['"٣" (Arabic-Indic digit)', '٣', undefined, undefined, undefined],
+    ['beyond a safe integer', '99999999999999999999', undefined, undefined, 1e20],
+    ['a JSON number', 3, undefined, undefined, 3],
+    ['a JSON fraction', 2.5, undefined, undefined, 2.5],
+    ['null', null, undefined, undefined, undefined],
+    ['missing', undefined, undefined, undefined, undefined],
+  ])('%s', (_caso, v, comoInteiro, comoNatural, comoNumeroOuInteiro) => {
+    const d = v === undefined ? {} : { n: v }
+    expect([inteiro(d, 'n'), natural(d, 'n'), numeroOuInteiro(d, 'n')]).toEqual([
+      comoInteiro,
+      comoNatural,
+      comoNumeroOuInteiro,
+    ])
   })
 })
 

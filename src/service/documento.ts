@@ -30,13 +30,33 @@ export function numero(doc: unknown, caminho: string): number | undefined {
 }
 
 const INTEIRO = /^[+-]?\d+$/
+const NATURAL = /^\d+$/
+
+function textoInteiro(doc: unknown, caminho: string, forma: RegExp): number | undefined {
+  const v = valor(doc, caminho)
+  if (typeof v !== 'string' || !forma.test(v)) return undefined
+  const n = Number.parseInt(v, 10)
+  return Number.isSafeInteger(n) ? n : undefined
+}
 
 /** A JSON string holding a decimal integer ("3", "-1"), parsed; any other text reads as missing. */
 export function inteiro(doc: unknown, caminho: string): number | undefined {
+  return textoInteiro(doc, caminho, INTEIRO)
+}
+
+/** A JSON string of decimal digits alone ("0", "12", no sign), parsed; any other text reads as missing. */
+export function natural(doc: unknown, caminho: string): number | undefined {
+  return textoInteiro(doc, caminho, NATURAL)
+}
+
+/**
+ * A JSON number, or a JSON string holding a decimal integer of any length ("3", "-1"), parsed: a
+ * text past 2^53 reads as the nearest number rather than as missing, so a huge count stays huge.
+ */
+export function numeroOuInteiro(doc: unknown, caminho: string): number | undefined {
   const v = valor(doc, caminho)
-  if (typeof v !== 'string' || !INTEIRO.test(v)) return undefined
-  const n = Number.parseInt(v, 10)
-  return Number.isSafeInteger(n) ? n : undefined
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  return typeof v === 'string' && INTEIRO.test(v) ? Number.parseInt(v, 10) : undefined
 }
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/

@@ -2,7 +2,7 @@
 // wrong-data view's button does. Plain functions of values, so tests need no screen.
 
 import type { DocumentoCliente } from '../../service/documento'
-import { textoDe, valor } from '../../service/documento'
+import { numeroOuInteiro, textoDe, valor } from '../../service/documento'
 import type { Andamento as AndamentoPedido } from '../comum/pedidoPorConstrucao'
 
 export type Andamento = AndamentoPedido<DocumentoCliente>
@@ -76,17 +76,6 @@ export function linhasDadosErrados(
   ]
 }
 
-/**
- * A count sent by the server: a JSON number, or a text of a decimal integer. Any other value
- * (missing, another kind, a text that does not parse) is undefined, and the caller decides.
- */
-export function contagem(doc: unknown, caminho: string): number | undefined {
-  const v = valor(doc, caminho)
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) return Number.parseInt(v, 10)
-  return undefined
-}
-
 export type CelulasAlerta = [string | null, string | null, null, string | null]
 
 /**
@@ -96,7 +85,7 @@ export type CelulasAlerta = [string | null, string | null, null, string | null]
  */
 export function celulasAlerta(doc: DocumentoCliente): CelulasAlerta | null {
   const badge = (caminho: string): string | null => {
-    const n = contagem(doc, caminho)
+    const n = numeroOuInteiro(doc, caminho)
     return n !== undefined && n > 0 ? (textoDe(doc, caminho) ?? null) : null
   }
   const a1 = badge('alerta1')

@@ -3,8 +3,7 @@
 // they go (see `itensContados`), never as a blank or broken section.
 
 import type { DocumentoCliente } from '../../../service/documento'
-import { objeto, textoDe, valor } from '../../../service/documento'
-import { contagem } from '../desfecho'
+import { numeroOuInteiro, objeto, textoDe, valor } from '../../../service/documento'
 import { ultimaChave } from '../listas'
 
 export interface Cadastro {
@@ -73,7 +72,7 @@ export function itensContados(
 ): Contados {
   const lista = objeto(doc, caminhoLista) ?? {}
   const item = (i: number) => objeto(lista, String(i))
-  let n = contagem(doc, caminhoContagem)
+  let n = numeroOuInteiro(doc, caminhoContagem)
   let rotulo = textoDe(doc, caminhoContagem) ?? ''
   if (n === undefined) {
     n = 0

@@ -3,7 +3,7 @@
 // state and the next build draws it.
 import type { Estado, Texto } from '../../../app/estado'
 import { MENSAGEM_OS_PADRAO } from '../../../app/raizes'
-import { objeto, textoDe, valor } from '../../../service/documento'
+import { natural, objeto, texto, textoDe, valor } from '../../../service/documento'
 
 export interface OpcaoOS {
   /** Held in `opcaoOS` and sent whole as `qopcao`. */
@@ -105,14 +105,11 @@ export interface Contagens {
   pendentes: number
 }
 
-// Counts are texts of digits; a sign or anything else means the server broke its side.
-const CONTAGEM = /^\d+$/
-
+// Counts are texts of digits, shown as sent; a sign or anything else means the server broke its side.
 function contagem(os: unknown, campo: string): { texto: string; n: number } | undefined {
-  const v = valor(os, campo)
-  if (typeof v !== 'string' || !CONTAGEM.test(v)) return undefined
-  const n = Number.parseInt(v, 10)
-  return Number.isSafeInteger(n) ? { texto: v, n } : undefined
+  const n = natural(os, campo)
+  const t = texto(os, campo)
+  return n === undefined || t === undefined ? undefined : { texto: t, n }
 }
 
 /** The three counts of `os`, or undefined when `os` is missing or a count is not a text of digits. */
@@ -146,12 +143,14 @@ export function cartaoStatus(doc: unknown, contagens: Contagens): CartaoStatus {
 // The orders are walked over the keys present rather than over the whole numeric range, so a
 // count far larger than the list costs nothing; a key outside the canonical form ("04") is not an
 // order, as the walk by number would never reach it.
+const CHAVE = /^\d+$/
+
 function chavesPresentes(doc: unknown, de: number, ate: number): number[] {
   const os = objeto(doc, 'os')
   if (!os) return []
   const chaves: number[] = []
   for (const chave of Object.keys(os)) {
-    if (!CONTAGEM.test(chave)) continue
+    if (!CHAVE.test(chave)) continue
     const k = Number.parseInt(chave, 10)
     if (String(k) === chave && k >= de && k <= ate && objeto(os, chave)) chaves.push(k)
   }
