@@ -20,20 +20,13 @@ import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
+import { CELULAS_SECOES, type CelulaSecao, nomeSecao } from './barraSecoes'
 import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
-import {
-  type Andamento,
-  aceito,
-  CELULAS_SECOES,
-  type CelulaSecao,
-  celulasAlerta,
-  escolherDesfecho,
-  linhasDadosErrados,
-  nomeSecao,
-} from './desfecho'
+import { type Andamento, aceito, escolherDesfecho, linhasDadosErrados } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
+import { celulasAlerta } from './linhaAlertas'
 import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { pedidoDados, pedirDados } from './pedidoDados'
 import { SecaoWifi } from './wifi/SecaoWifi'

@@ -2,7 +2,7 @@
 // wrong-data view's button does. Plain functions of values, so tests need no screen.
 
 import type { DocumentoCliente } from '../../service/documento'
-import { numeroOuInteiro, textoDe, valor } from '../../service/documento'
+import { textoDe } from '../../service/documento'
 import type { Andamento as AndamentoPedido } from '../comum/pedidoPorConstrucao'
 
 export type Andamento = AndamentoPedido<DocumentoCliente>
@@ -74,49 +74,4 @@ export function linhasDadosErrados(
     `CÓDIGO DE ACESSO: ${'•'.repeat([...(codigo ?? '')].length)}`,
     retorno,
   ]
-}
-
-export type CelulasAlerta = [string | null, string | null, null, string | null]
-
-/**
- * The alert row's four cells (a badge text, or null for an empty cell), or null when there is no
- * row. An `alerta1` or `alerta2` that cannot be read as an integer counts as 0; an `alerta3` of
- * JSON null counts as absent.
- */
-export function celulasAlerta(doc: DocumentoCliente): CelulasAlerta | null {
-  const badge = (caminho: string): string | null => {
-    const n = numeroOuInteiro(doc, caminho)
-    return n !== undefined && n > 0 ? (textoDe(doc, caminho) ?? null) : null
-  }
-  const a1 = badge('alerta1')
-  const a2 = badge('alerta2')
-  const v3 = valor(doc, 'alerta3')
-  const a3 = v3 === undefined || v3 === null ? null : (textoDe(doc, 'alerta3') ?? null)
-  if (a1 === null && a2 === null && a3 === null) return null
-  return [a1, a2, null, a3]
-}
-
-export interface CelulaSecao {
-  aba: '1' | '2' | '3' | '4'
-  rotulo: string
-}
-
-/** The section bar's cells, left to right: the third opens section "4", the fourth section "3". */
-export const CELULAS_SECOES: readonly CelulaSecao[] = [
-  { aba: '1', rotulo: 'Vorla Internet' },
-  { aba: '2', rotulo: 'Ordem de Serviço' },
-  { aba: '4', rotulo: 'WiFi Cidade' },
-  { aba: '3', rotulo: '2ª Via Boleto' },
-]
-
-/**
- * The spoken name of the section button at position `celula` (0 to 3): its label, followed by the
- * text of the alert badge drawn over it, if any.
- */
-export function nomeSecao(celula: number, alerta: string | null): string {
-  const rotulo = CELULAS_SECOES[celula]?.rotulo ?? ''
-  if (alerta === null) return rotulo
-  // A count reads as so many alerts; any other text the server sends is read as it is.
-  if (!/^\d+$/.test(alerta)) return `${rotulo}, ${alerta}`
-  return `${rotulo}, ${alerta} ${Number(alerta) === 1 ? 'alerta' : 'alertas'}`
 }

@@ -1,0 +1,27 @@
+// The section bar under the alert row: its four cells, the section each opens, and the name a
+// screen reader gives each button, with the alert drawn over it.
+
+export interface CelulaSecao {
+  aba: '1' | '2' | '3' | '4'
+  rotulo: string
+}
+
+/** The section bar's cells, left to right: the third opens section "4", the fourth section "3". */
+export const CELULAS_SECOES: readonly CelulaSecao[] = [
+  { aba: '1', rotulo: 'Vorla Internet' },
+  { aba: '2', rotulo: 'Ordem de Serviço' },
+  { aba: '4', rotulo: 'WiFi Cidade' },
+  { aba: '3', rotulo: '2ª Via Boleto' },
+]
+
+/**
+ * The spoken name of the section button at position `celula` (0 to 3): its label, followed by the
+ * text of the alert badge drawn over it, if any.
+ */
+export function nomeSecao(celula: number, alerta: string | null): string {
+  const rotulo = CELULAS_SECOES[celula]?.rotulo ?? ''
+  if (alerta === null) return rotulo
+  // A count reads as so many alerts; any other text the server sends is read as it is.
+  if (!/^\d+$/.test(alerta)) return `${rotulo}, ${alerta}`
+  return `${rotulo}, ${alerta} ${Number(alerta) === 1 ? 'alerta' : 'alertas'}`
+}
