@@ -8,7 +8,7 @@ export const TEMA = '#005079'
 export function instalavel() {
   return VitePWA({
     // The app registers the worker itself, after the first screen and only where it belongs
-    // (src/platform/trabalhador.ts); nothing is injected into the page.
+    // (src/platform/trabalhadorDeServico.ts); nothing is injected into the page.
     injectRegister: false,
     // A new build waits until every window of the old one has closed: no skipWaiting, no clientsClaim,
     // so a running app keeps loading its own chunks from its own precache.

@@ -5,8 +5,8 @@ import '@ionic/core/css/typography.css'
 import './index.css'
 import { vigiarFalhasDeCarga } from './app/falhaDeCarga'
 import { main } from './app/main'
-import { registrarTrabalhador } from './platform/trabalhador'
+import { registrarTrabalhadorDeServico } from './platform/trabalhadorDeServico'
 
 vigiarFalhasDeCarga()
 void main()
-registrarTrabalhador()
+registrarTrabalhadorDeServico()
