@@ -1,7 +1,7 @@
 // The app reads a boleto's amount and due date back from its digitable line; every line the
 // reference server hands out must read back as the amount and date it stores.
 import { describe, expect, it } from 'vitest'
-import { fatosDaLinha } from '../src/screens/documents/fatosBoleto.ts'
+import { fatosDaLinha } from '../src/screens/documents/fatosLinhaDigitavel.ts'
 import { abrirBanco } from './banco.ts'
 
 const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' })

@@ -6,7 +6,7 @@ import { PilhaTeste } from '../../test/pilha'
 import { pedidosOrientacao } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { CopiarLinhaBoleto } from './copiarlinhaboleto'
-import { AVISO_DIGITO } from './fatosBoleto'
+import { AVISO_DIGITO } from './fatosLinhaDigitavel'
 
 const LINHA = '23790.12345 60000.000003 00000.000000 1 97560000009990'
 

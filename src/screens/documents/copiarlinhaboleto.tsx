@@ -10,7 +10,7 @@ import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
 import { NumerosInteiros } from '../comum/NumerosInteiros'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
-import { type Data, fatosDaLinha } from './fatosBoleto'
+import { type Data, fatosDaLinha } from './fatosLinhaDigitavel'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 

@@ -1,5 +1,6 @@
 // How a boleto's digitable line is split for reading. The printed form has 54 characters, five
 // groups of 11, 12, 12, 1 and 14 separated by single spaces; the copy always takes the line whole.
+// The amount, due date and check digits read from the line are fatosLinhaDigitavel.ts.
 
 /** Length of a line in the printed form. */
 export const TAMANHO_LINHA = 54

@@ -1,6 +1,7 @@
 // What the invoice section shows for a client document: the empty-state or legend card, then one
 // card per item with its cells and the page address its eye and printer icons open. Each item's
-// values are captured here, so every card acts on its own item.
+// values are captured here, so every card acts on its own item. A card shows the plan's price; the
+// boleto's own amount and due date are read from its digitable line (documents/fatosLinhaDigitavel.ts).
 
 import { type DocumentoCliente, decimal, inteiro, objeto, texto, textoDe } from '../../../service/documento'
 import { type Credenciais, enderecoBoleto, enderecoCarne } from '../../../service/enderecos'

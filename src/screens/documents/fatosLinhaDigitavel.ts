@@ -1,6 +1,7 @@
 // What a boleto's digitable line says of itself: its amount and due date, and whether its check
 // digits hold. The cards above show the plan's price, which differs from what is due whenever
-// there are fines, discounts or pro-rata; the line carries the boleto's own figures.
+// there are fines, discounts or pro-rata; the line carries the boleto's own figures. How the line
+// is cut into rows for reading is linhaDigitavel.ts.
 
 /** A calendar date, without time or zone: the phone's local day, or a boleto's due day. */
 export interface Data {

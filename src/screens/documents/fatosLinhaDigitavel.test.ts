@@ -10,7 +10,7 @@ import {
   modulo10,
   modulo11Arrecadacao,
   modulo11Bancario,
-} from './fatosBoleto'
+} from './fatosLinhaDigitavel'
 
 const HOJE: Data = { ano: 2026, mes: 12, dia: 20 }
 
