@@ -1,7 +1,6 @@
 // The support phone panel of the service-order section: the no-phone card, or the three tabs with
 // the mode's numbers to dial and its texts. The card and its phone icons are plain elements drawn as
 // Ionic's Material card and icons are: the panel is drawn anew at every build of the section.
-import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { Icone } from '../../comum/Icone'
@@ -54,8 +53,8 @@ function Abas({ painel }: { painel: PainelAbas }) {
             data-foco={chaveModo(aba.modo)}
             style={
               aba.atual
-                ? { background: 'transparent', color: cor('FFFFFF'), fontWeight: 'bold' }
-                : { background: cor('D0D0D0'), color: 'var(--cor-atendimento)' }
+                ? { background: 'transparent', color: 'var(--cor-branco)', fontWeight: 'bold' }
+                : { background: 'var(--cor-cinza-medio)', color: 'var(--cor-atendimento)' }
             }
             onClick={() => escolherModo(aba.modo)}
           >

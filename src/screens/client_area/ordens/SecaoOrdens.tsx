@@ -69,7 +69,7 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
 /** A notice in place of the orders, on the grey of empty states. */
 function Aviso({ texto }: { texto: string }) {
   return (
-    <div className="os-cartao os-aviso" style={{ background: cor('778899') }}>
+    <div className="os-cartao os-aviso" style={{ background: 'var(--cor-vazio)' }}>
       {texto}
     </div>
   )
