@@ -140,11 +140,11 @@ export function cartaoStatus(doc: unknown, contagens: Contagens): CartaoStatus {
   return null
 }
 
+const CHAVE = /^\d+$/
+
 // The orders are walked over the keys present rather than over the whole numeric range, so a
 // count far larger than the list costs nothing; a key outside the canonical form ("04") is not an
 // order, as the walk by number would never reach it.
-const CHAVE = /^\d+$/
-
 function chavesPresentes(doc: unknown, de: number, ate: number): number[] {
   const os = objeto(doc, 'os')
   if (!os) return []
