@@ -3,6 +3,7 @@
 // the chunk again. A build of the client area asks for its document without waiting for the chunk.
 import { expect, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
@@ -25,7 +26,7 @@ test('the client area arrives in its own chunk, fetched again after a failure', 
   await page.goto('/')
   await expect(page.getByLabel('CPF', { exact: true })).toBeVisible()
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
-  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await expect(naTela(page, 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
   expect(recusas).toBeGreaterThan(0)
 
   await page.unroute(PEDACO_DA_AREA)
@@ -70,7 +71,7 @@ test('with the chunk and the document both failing, one TENTAR NOVAMENTE brings 
 
   await page.goto('/')
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
-  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await expect(naTela(page, 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
 
   await page.unroute(PEDACO_DA_AREA)
   await page.unroute(DOCUMENTO)

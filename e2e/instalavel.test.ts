@@ -6,6 +6,7 @@ import { join, relative } from 'node:path'
 import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { portaLivre } from '../server/testes/processo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
 import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_WEB } from './portas.ts'
 
@@ -210,7 +211,7 @@ test('offline with saved credentials: the cannot-connect view, nothing of the pr
   // A new start with no network: the saved credentials lead to the client area, which cannot connect.
   const antes = falhas.length
   await page.reload()
-  await expect(page.getByText(SEM_CONEXAO)).toBeVisible()
+  await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
   expect(falhas.slice(antes).some((u) => u.includes('acao=dados'))).toBe(true)
   expect(doProvedorRespondidas.filter((r) => r.fromServiceWorker()).map((r) => r.url())).toEqual([])
 
