@@ -3,13 +3,13 @@
 import {
   type ComponentType,
   type ReactNode,
-  StrictMode,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { createRoot } from 'react-dom/client'
+import './agendaEfeitos'
 import { costura } from '../costura'
 import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
@@ -30,7 +30,7 @@ const TELAS: Record<Raiz, ComponentType<PropsTela>> = {
   AreadoCliente: AreadoClienteCarregado,
 }
 
-let raiz: Root | null = null
+let raiz: ReturnType<typeof createRoot> | null = null
 let construcao = 0
 
 function usePaginas(): readonly Pagina[] {
@@ -126,13 +126,7 @@ export function instalarRaiz(home: Raiz): void {
   )
   construcao += 1
   if (import.meta.env.MODE === 'test') costura.raizAtual = home
-  // StrictMode doubles effects in development builds only, so a screen that would send a second
-  // request for one build shows up there first.
-  raiz.render(
-    <StrictMode>
-      <Aplicacao home={home} construcao={construcao} />
-    </StrictMode>,
-  )
+  raiz.render(<Aplicacao home={home} construcao={construcao} />)
 }
 
 // Between screen tests the root is unmounted, and the next main creates a new one.
