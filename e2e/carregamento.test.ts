@@ -1,7 +1,8 @@
-// The login screen comes in the start-up script; the client area comes in a chunk of its own. When
+// The login screen comes in the start-up script; the client area comes in a chunk of its own, which a
+// first visit fetches only once the login's page has loaded and a saved start fetches at once. When
 // that chunk cannot be fetched the subscriber sees the cannot-connect view, and its button fetches
 // the chunk again. A build of the client area asks for its document without waiting for the chunk.
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
 
@@ -10,6 +11,42 @@ const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
 
 // The installable app's worker would answer the chunk from its cache, out of the route's reach.
 test.use({ serviceWorkers: 'block' })
+
+/**
+ * When the page asked for the client area's chunk, and when it started its load event, on the page's
+ * clock; the chunk's time is absent until it has been asked for.
+ */
+function momentos(page: Page): Promise<{ pedaco: number | undefined; carga: number }> {
+  return page.evaluate((fonte) => {
+    const navegacao = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const pedaco = performance.getEntriesByType('resource').find((r) => new RegExp(fonte).test(r.name))
+    return { pedaco: pedaco?.startTime, carga: navegacao.loadEventStart }
+  }, PEDACO_DA_AREA.source)
+}
+
+test("a first visit fetches the client area's chunk after the page's load, a saved start before it", async ({
+  page,
+}) => {
+  // The logo, which the first screen draws, holds the load event back long enough to tell the two.
+  await page.route(/\/imagens\/logo\.png$/, async (rota) => {
+    await new Promise((ok) => setTimeout(ok, 1500))
+    await rota.continue()
+  })
+  await page.goto('/')
+  await expect(page.getByLabel('CPF', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await momentos(page)).pedaco, { timeout: 10_000 }).toBeDefined()
+  const primeira = await momentos(page)
+  expect(primeira.carga).toBeGreaterThan(0)
+  expect(primeira.pedaco).toBeGreaterThanOrEqual(primeira.carga)
+
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await page.reload()
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await expect.poll(async () => (await momentos(page)).carga, { timeout: 10_000 }).toBeGreaterThan(0)
+  const salva = await momentos(page)
+  expect(salva.pedaco).toBeLessThan(salva.carga)
+})
 
 test('the client area arrives in its own chunk, fetched again after a failure', async ({ page }) => {
   const scripts: string[] = []

@@ -4,7 +4,6 @@ import { estado } from './estado'
 import { lerPreferencia } from './preferencias'
 import { instalarRaiz } from './raiz'
 import { escolherRaiz } from './raizes'
-import { areaDoCliente } from './telaCarregada'
 
 /** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
 export async function DadosWifi(): Promise<void> {}
@@ -14,11 +13,7 @@ export async function main(): Promise<void> {
   // module has run. Ionic, which only the client area and its pages use, is initialised by their
   // chunk as it loads (app/ionic.ts).
   if (estado.abaAtual === '4') void DadosWifi()
-  if (estado.preferenciaLida === null) {
-    void lerPreferencia()
-    // Saved credentials lead straight to the client area: its chunk is fetched while the store
-    // is read, so a saved start does not wait for one and then the other.
-    areaDoCliente.iniciar()
-  }
+  // Saved credentials, once read, call main again, and the client area's build fetches its chunk.
+  if (estado.preferenciaLida === null) void lerPreferencia()
   instalarRaiz(escolherRaiz(estado))
 }
