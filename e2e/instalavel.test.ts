@@ -149,7 +149,8 @@ test('after the first visit the worker controls the page, and an offline reload 
   await page.goto('/')
   await instalarTrabalhador(page)
 
-  // Every file of the build is kept, but the worker itself (which the browser keeps on its own).
+  // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
+  // the phone shells' store, which a browser never loads.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -159,7 +160,10 @@ test('after the first visit the worker controls the page, and an offline reload 
   })
   const doBuild = arquivosDoBuild('dist-e2e').filter((a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a))
   expect(doBuild).toContain('/index.html')
-  expect(new Set(guardados)).toEqual(new Set(doBuild))
+  const deixados = doBuild.filter((a) => !guardados.includes(a))
+  expect(deixados.some((a) => /^\/assets\/armazenamentoNativo-[\w-]+\.js$/.test(a))).toBe(true)
+  for (const a of deixados) expect(a).toMatch(/^\/assets\/(armazenamentoNativo|base|native|web)-[\w-]+\.js$/)
+  expect(new Set(guardados)).toEqual(new Set(doBuild.filter((a) => !deixados.includes(a))))
 
   await context.setOffline(true)
   await page.reload()
