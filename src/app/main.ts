@@ -4,16 +4,21 @@ import { estado } from './estado'
 import { lerPreferencia } from './preferencias'
 import { instalarRaiz } from './raiz'
 import { escolherRaiz } from './raizes'
+import { areaDoCliente } from './telaCarregada'
 
 /** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
 export async function DadosWifi(): Promise<void> {}
 
 export async function main(): Promise<void> {
-  // The toolkit of the login and SMS screens is React and the app's own elements, ready once this
+  // The toolkit of the login and SMS screens is Preact and the app's own elements, ready once this
   // module has run. Ionic, which only the client area and its pages use, is initialised by their
   // chunk as it loads (app/ionic.ts).
   if (estado.abaAtual === '4') void DadosWifi()
-  // Saved credentials, once read, call main again, and the client area's build fetches its chunk.
+  // Saved credentials, once read, call main again, which builds the client area.
   if (estado.preferenciaLida === null) void lerPreferencia()
-  instalarRaiz(escolherRaiz(estado))
+  const raiz = escolherRaiz(estado)
+  // A build of the client area fetches its chunk before it is drawn: it opens on its own waiting
+  // view, never on the failure of a fetch made before it.
+  if (raiz === 'AreadoCliente') areaDoCliente.iniciar()
+  instalarRaiz(raiz)
 }
