@@ -4,13 +4,14 @@
 import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, temFoco } from '../../platform/foco'
+import { aposProximoQuadro } from '../../platform/quadro'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -62,19 +63,25 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
+  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one:
+  // the first frame draws only the outcome view, without their components' start-up work.
+  const [comAcessorios, setComAcessorios] = useState(false)
+  useEffect(() => aposProximoQuadro(() => setComAcessorios(true)), [])
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
   }
   return (
     <>
-      <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
+      {comAcessorios ? <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} /> : null}
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
-          <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
-            <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
-          </ion-refresher>
+          {comAcessorios ? (
+            <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+              <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+            </ion-refresher>
+          ) : null}
           <Desfecho andamento={andamento} />
         </ion-content>
       </div>
