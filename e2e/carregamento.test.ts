@@ -24,6 +24,25 @@ function momentos(page: Page): Promise<{ pedaco: number | undefined; carga: numb
   }, PEDACO_DA_AREA.source)
 }
 
+/** How many values the app's store has written to the browser's database. */
+function valoresGuardados(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const pedido = indexedDB.open('vorla', 1)
+        pedido.onerror = () => ok(0)
+        pedido.onsuccess = () => {
+          const banco = pedido.result
+          const contagem = banco.transaction('valores').objectStore('valores').count()
+          contagem.onsuccess = () => {
+            ok(contagem.result)
+            banco.close()
+          }
+        }
+      }),
+  )
+}
+
 test("a first visit fetches the client area's chunk after the page's load, a saved start before it", async ({
   page,
 }) => {
@@ -41,6 +60,7 @@ test("a first visit fetches the client area's chunk after the page's load, a sav
 
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await expect.poll(() => valoresGuardados(page)).toBe(3)
   await page.reload()
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
   await expect.poll(async () => (await momentos(page)).carga, { timeout: 10_000 }).toBeGreaterThan(0)
@@ -113,4 +133,26 @@ test('with the chunk and the document both failing, one TENTAR NOVAMENTE brings 
   await page.unroute(DOCUMENTO)
   await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+})
+
+test('a section whose chunk cannot be fetched shows the cannot-connect view, whose button fetches it again', async ({
+  page,
+}) => {
+  const PEDACO_DA_SECAO = /\/assets\/SecaoOrdens-[^/]*\.js$/
+  let pedidos = 0
+  page.on('request', (r) => {
+    if (PEDACO_DA_SECAO.test(new URL(r.url()).pathname)) pedidos += 1
+  })
+  await page.route(PEDACO_DA_SECAO, (rota) => rota.abort('internetdisconnected'))
+  await page.goto('/')
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  // Fetched once the first section is drawn, before the subscriber asks for it.
+  await expect.poll(() => pedidos).toBeGreaterThan(0)
+
+  await page.getByRole('button', { name: 'Ordem de Serviço' }).click()
+  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await page.unroute(PEDACO_DA_SECAO)
+  await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
+  await expect(page.getByRole('heading', { name: 'ABRIR ORDEM DE SERVIÇO' })).toBeVisible()
 })

@@ -7,6 +7,7 @@ export class Carregavel<M> {
   #estado: FaseCarga<M> = { fase: 'carregando' }
   #andando = false
   #tentado = false
+  #construcao: number | null = null
   readonly #ouvintes = new Set<() => void>()
 
   constructor(private readonly importar: () => Promise<M>) {}
@@ -27,6 +28,16 @@ export class Carregavel<M> {
         this.#publicar({ fase: 'falhou' })
       },
     )
+  }
+
+  /**
+   * Starts the load for a build of the screen that needs it, once per build: the build opens on its
+   * own wait, and a failure stays on show until the next build, which tries again.
+   */
+  iniciarPara(construcao: number): void {
+    if (this.#construcao === construcao) return
+    this.#construcao = construcao
+    this.iniciar()
   }
 
   /**

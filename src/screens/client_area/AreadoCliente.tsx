@@ -21,7 +21,6 @@ import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
-import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import {
   type Andamento,
@@ -35,9 +34,8 @@ import {
 } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
-import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { pedidoDados, pedirDados } from './pedidoDados'
-import { SecaoWifi } from './wifi/SecaoWifi'
+import { SecaoCarregada, useAnteciparSecoes } from './secoesCarregadas'
 import './AreadoCliente.css'
 
 definirIonic(refresher, refresherContent)
@@ -82,7 +80,7 @@ export function AreadoCliente({ construcao }: PropsTela) {
               <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
             </ion-refresher>
           ) : null}
-          <Desfecho andamento={andamento} />
+          <Desfecho andamento={andamento} construcao={construcao} />
         </ion-content>
       </div>
     </>
@@ -94,7 +92,7 @@ function tentarNovamente(): void {
   void main()
 }
 
-function Desfecho({ andamento }: { andamento: Andamento }) {
+function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao: number }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
@@ -118,13 +116,14 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
         />
       )
     case 'area':
-      return <AreaPropria doc={d.doc} />
+      return <AreaPropria doc={d.doc} construcao={construcao} />
   }
 }
 
-function AreaPropria({ doc }: { doc: DocumentoCliente }) {
+function AreaPropria({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   const alertas = celulasAlerta(doc)
   const area = useDevolverFoco<HTMLDivElement>(estado.abaAtual ?? '1')
+  useAnteciparSecoes()
   return (
     <div className="area-propria" ref={area}>
       {alertas ? (
@@ -150,7 +149,7 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
         ))}
       </nav>
       <div className="area-faixa" />
-      <Secao doc={doc} />
+      <Secao doc={doc} construcao={construcao} />
     </div>
   )
 }
@@ -192,16 +191,21 @@ function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
   )
 }
 
-function Secao({ doc }: { doc: DocumentoCliente }) {
+function Secao({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   switch (estado.abaAtual) {
     case '1':
       return <SecaoCliente doc={doc} />
     case '2':
-      return <SecaoOrdens doc={doc} />
     case '3':
-      return <SecaoBoletos doc={doc} />
     case '4':
-      return <SecaoWifi doc={doc} />
+      return (
+        <SecaoCarregada
+          aba={estado.abaAtual}
+          doc={doc}
+          construcao={construcao}
+          tentarNovamente={tentarNovamente}
+        />
+      )
     default:
       return null
   }
