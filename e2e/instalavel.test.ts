@@ -157,7 +157,8 @@ test('after the first visit the worker controls the page, and an offline reload 
   await instalarTrabalhador(page)
 
   // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
-  // the compressed copies, which only the server reads: the worker keeps what they decode to.
+  // the compressed copies, which only the server reads (the worker keeps what they decode to), and the
+  // phone shells' store, which a browser never loads.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -169,7 +170,10 @@ test('after the first visit the worker controls the page, and an offline reload 
     (a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a) && !/\.(br|gz)$/.test(a),
   )
   expect(doBuild).toContain('/index.html')
-  expect(new Set(guardados)).toEqual(new Set(doBuild))
+  const deixados = doBuild.filter((a) => !guardados.includes(a))
+  expect(deixados.some((a) => /^\/assets\/armazenamentoNativo-[\w-]+\.js$/.test(a))).toBe(true)
+  for (const a of deixados) expect(a).toMatch(/^\/assets\/(armazenamentoNativo|base|native|web)-[\w-]+\.js$/)
+  expect(new Set(guardados)).toEqual(new Set(doBuild.filter((a) => !deixados.includes(a))))
 
   await context.setOffline(true)
   await page.reload()
