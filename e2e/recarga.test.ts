@@ -44,8 +44,12 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
   tardios.length = 0
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(secaoCliente(page)).toBeVisible()
-  const [perdido] = tardios
-  expect(perdido).toBeDefined()
+  // The client area's own chunk may come before the login, once the page is idle; what comes after it
+  // (a section's chunk, the drawer's) is lost on the way. Without its own chunk the client area would
+  // show its own cannot-connect view beneath the one laid over it.
+  const depois = () => tardios.find((c) => !PEDACO_DA_AREA.test(c))
+  await expect.poll(depois).toBeDefined()
+  const perdido = depois()
   // The server also holds the chunk's compressed copies, which it sends in its place.
   const copias = ['', '.br', '.gz']
     .map((extensao) => join('dist-e2e', (perdido ?? '') + extensao))
