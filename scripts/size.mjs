@@ -62,7 +62,9 @@ try {
 
 for (const { arquivo: nome, kb } of scripts) console.log(`${kb.toFixed(1).padStart(8)} KB  ${nome}`)
 const total = somaKb(scripts)
-console.log(`${total.toFixed(1).padStart(8)} KB  gzip fetched before the login is painted (limit ${LIMITE_KB} KB)`)
+console.log(
+  `${total.toFixed(1).padStart(8)} KB  gzip fetched before the login is painted (limit ${LIMITE_KB} KB)`,
+)
 if (total > LIMITE_KB) {
   console.error(`Start-up JavaScript is over ${LIMITE_KB} KB gzip.`)
   process.exit(1)
