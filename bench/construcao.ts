@@ -30,7 +30,7 @@ const FOLHA_DA_BASE = 'estilo-do-app.css'
 export function darFolhaDoApp(pastaApp: string, pastaBase: string, html: string): number {
   const folhas = [
     ...readFileSync(join(pastaApp, 'index.html'), 'utf8').matchAll(
-      /<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g,
+      /<link\b(?=[^>]*\brel="stylesheet")[^>]*\bhref="([^"]+)"/g,
     ),
   ].map(([, href]) => readFileSync(join(pastaApp, href ?? ''), 'utf8').replace(/@charset "[^"]*";/g, ''))
   const css = `@media not all {\n${folhas.join('\n')}\n}\n`

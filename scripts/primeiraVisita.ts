@@ -88,11 +88,11 @@ export function scriptsAntes(
   const buscados = lista
     .filter((r) => r.inicio < ate)
     .map((r) => new URL(r.url).pathname)
-    .filter((caminho) => /\.m?js$/.test(caminho) && caminho.startsWith(prefixo) && !caminho.includes('..'))
-    .map((caminho) => {
-      const arquivo = decodeURIComponent(caminho.slice(prefixo.length))
-      return { arquivo, kb: kb(readFileSync(join(pasta, arquivo))) }
-    })
+    .filter((caminho) => caminho.startsWith(prefixo))
+    .map((caminho) => decodeURIComponent(caminho.slice(prefixo.length)))
+    // Only the built folder's own files are read, whatever a URL's escapes spell.
+    .filter((arquivo) => /\.m?js$/.test(arquivo) && !arquivo.split(/[/\\]/).includes('..'))
+    .map((arquivo) => ({ arquivo, kb: kb(readFileSync(join(pasta, arquivo))) }))
   return [...inline, ...buscados]
 }
 
