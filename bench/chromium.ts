@@ -24,10 +24,11 @@ import { construir, darFolhaDoApp } from './construcao.ts'
 import { referencia } from './documento.ts'
 import { medirHeaps } from './heap.ts'
 import { type InicioSalvo, medirInicioFresco, medirInicioSalvo, type Pastas, REDE_4G } from './inicio.ts'
-import { EXECUCOES_LIGHTHOUSE, iniciarReferencia, medirLighthouse, VERSAO_LIGHTHOUSE } from './lighthouse.ts'
+import { EXECUCOES_LIGHTHOUSE, medirLighthouse, VERSAO_LIGHTHOUSE } from './lighthouse.ts'
 import { entrar, fase, type Linha, novoContexto } from './navegacao.ts'
 import { medirSecoes } from './secoes.ts'
 import { Servidor } from './servidor.ts'
+import { iniciarReferencia, type ServidorReferencia } from './servidorReferencia.ts'
 
 const RAIZ = resolve(import.meta.dirname, '..')
 const PORTA_PADRAO = 18090
@@ -169,7 +170,7 @@ async function principal(): Promise<void> {
   const pastaReferencia = join(trabalho, 'referencia')
   let servidor: Servidor | null = null
   let navegador: Browser | null = null
-  let servidorReferencia: Awaited<ReturnType<typeof iniciarReferencia>> | null = null
+  let servidorReferencia: ServidorReferencia | null = null
   try {
     console.log(`building the app of ${PASTA_APP} and the baselines for ${base}`)
     construir(PASTA_APP, pastas.app, { aplicacao: base, web: base })

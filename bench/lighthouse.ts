@@ -1,13 +1,14 @@
 // The phone-network part: Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on a first visit
 // to the app as `npm start` serves it, from the reference server, and to the plain React login page
 // served with gzip; medians of 3, in a new Chromium each time.
-import { type ChildProcess, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { alternar, fmt, type Linha, mediana, razao } from './navegacao.ts'
+import { encerrarProcesso, esperarResposta } from './processos.ts'
 
 export const EXECUCOES_LIGHTHOUSE = 3
 
@@ -19,82 +20,6 @@ export const VERSAO_LIGHTHOUSE = (
     version: string
   }
 ).version
-
-export interface PortasReferencia {
-  aplicacao: number
-  web: number
-  /** The app's own port, where the server has one; otherwise the app is served on `aplicacao`'s. */
-  site: number
-}
-
-async function esperarResposta(url: string, processo: ChildProcess, quem: string): Promise<void> {
-  const limite = Date.now() + 30_000
-  while (Date.now() < limite) {
-    if (processo.exitCode !== null) throw new Error(`${quem} ended (${processo.exitCode}) before answering`)
-    try {
-      await fetch(url)
-      return
-    } catch {
-      await new Promise((ok) => setTimeout(ok, 100))
-    }
-  }
-  throw new Error(`${quem} did not answer at ${url} within 30 s`)
-}
-
-function encerrarProcesso(processo: ChildProcess): Promise<void> {
-  if (processo.exitCode !== null || processo.signalCode !== null) return Promise.resolve()
-  return new Promise((ok) => {
-    processo.once('exit', () => ok())
-    processo.kill('SIGTERM')
-  })
-}
-
-export interface Referencia {
-  url: string
-  encerrar: () => Promise<void>
-}
-
-/**
- * The reference server of the checkout `pasta`, started as `npm start` starts it, serving the built
- * app `app` from a new database. A server that serves the app from a port of its own takes it by
- * `--porta-app`.
- */
-export async function iniciarReferencia(
-  pasta: string,
-  app: string,
-  portas: PortasReferencia,
-): Promise<Referencia> {
-  const temPortaApp = readFileSync(join(pasta, 'server', 'argumentos.ts'), 'utf8').includes('porta-app')
-  const dados = mkdtempSync(join(tmpdir(), 'vorla-bench-referencia-'))
-  const args = [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--porta',
-    String(portas.aplicacao),
-    '--porta-web',
-    String(portas.web),
-    ...(temPortaApp ? ['--porta-app', String(portas.site)] : []),
-    '--banco',
-    join(dados, 'vorla.sqlite'),
-    '--reset',
-    '--app',
-    app,
-  ]
-  const processo = spawn(process.execPath, args, { cwd: pasta, stdio: ['ignore', 'ignore', 'inherit'] })
-  const url = `http://localhost:${temPortaApp ? portas.site : portas.aplicacao}/`
-  const encerrar = async () => {
-    await encerrarProcesso(processo)
-    rmSync(dados, { recursive: true, force: true })
-  }
-  try {
-    await esperarResposta(url, processo, 'the reference server')
-  } catch (erro) {
-    await encerrar()
-    throw erro
-  }
-  return { url, encerrar }
-}
 
 interface Relatorio {
   lcp: number

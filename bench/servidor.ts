@@ -6,18 +6,9 @@ import { readFileSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { tipoDeArquivo } from '../scripts/tiposDeArquivo.ts'
 import { documentoVezes, type Referencia } from './documento.ts'
 
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-}
 const COMPRIMIVEIS = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg'])
 
 interface Arquivo {
@@ -76,7 +67,7 @@ export class Servidor {
       corpo,
       gzip: COMPRIMIVEIS.has(ext) ? gzipSync(corpo, { level: 9 }) : null,
       etag: `"${createHash('sha1').update(corpo).digest('hex')}"`,
-      tipo: TIPOS[ext] ?? 'application/octet-stream',
+      tipo: tipoDeArquivo(ext),
     }
     this.#arquivos.set(caminho, arquivo)
     return arquivo

@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path'
 import { chromium } from 'playwright'
 import { ARGS_CHROMIUM, acharChromium } from './chromium.ts'
 import { carregar, LOGIN_APP, novaPagina, recursos, scriptsAntes, somaKb } from './primeiraVisita.ts'
+import { tipoDeArquivo } from './tiposDeArquivo.ts'
 
 const LIMITE_KB = 130
 
@@ -17,16 +18,6 @@ const PASTA = resolve('dist')
 // Served through the browser's request interception, so no port is opened; localhost keeps the page
 // a secure context, as the app is on a real host.
 const ORIGEM = 'http://localhost'
-const TIPOS = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-}
-
 function arquivo(caminho) {
   const relativo = decodeURIComponent(caminho).replace(/^\/+/, '') || 'index.html'
   if (relativo.split('/').includes('..')) return null
@@ -49,7 +40,7 @@ try {
     if (!completo) return rota.fulfill({ status: 404 })
     return rota.fulfill({
       status: 200,
-      contentType: TIPOS[extname(completo)] ?? 'application/octet-stream',
+      contentType: tipoDeArquivo(extname(completo)),
       body: readFileSync(completo),
     })
   })

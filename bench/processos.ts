@@ -1,0 +1,27 @@
+// The bench's child processes (the reference server, Lighthouse's Chromium): waiting for one to answer,
+// and ending it.
+import type { ChildProcess } from 'node:child_process'
+
+/** Resolves once `url` answers at all; fails if `processo` ends first, or after 30 s. */
+export async function esperarResposta(url: string, processo: ChildProcess, quem: string): Promise<void> {
+  const limite = Date.now() + 30_000
+  while (Date.now() < limite) {
+    if (processo.exitCode !== null) throw new Error(`${quem} ended (${processo.exitCode}) before answering`)
+    try {
+      await (await fetch(url)).body?.cancel()
+      return
+    } catch {
+      await new Promise((ok) => setTimeout(ok, 100))
+    }
+  }
+  throw new Error(`${quem} did not answer at ${url} within 30 s`)
+}
+
+/** Ends `processo` and resolves once it has gone. */
+export function encerrarProcesso(processo: ChildProcess): Promise<void> {
+  if (processo.exitCode !== null || processo.signalCode !== null) return Promise.resolve()
+  return new Promise((ok) => {
+    processo.once('exit', () => ok())
+    processo.kill('SIGTERM')
+  })
+}
