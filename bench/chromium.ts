@@ -25,8 +25,8 @@ import { referencia } from './documento.ts'
 import { medirHeaps } from './heap.ts'
 import { type InicioSalvo, medirInicioFresco, medirInicioSalvo, type Pastas, REDE_4G } from './inicio.ts'
 import { EXECUCOES_LIGHTHOUSE, medirLighthouse, VERSAO_LIGHTHOUSE } from './lighthouse.ts'
-import { entrar, fase, type Linha, novoContexto } from './navegacao.ts'
-import { medirSecoes } from './secoes.ts'
+import { entrar, fase, type Linha, mediana, novoContexto } from './navegacao.ts'
+import { medirSecoes, type Secoes } from './secoes.ts'
 import { Servidor } from './servidor.ts'
 import { iniciarReferencia, type ServidorReferencia } from './servidorReferencia.ts'
 
@@ -51,10 +51,7 @@ const SAIDA = resolve(opcao('saida') ?? join(RAIZ, 'bench', 'RESULTS.md'))
 const EXECUCOES = Number(opcao('execucoes') ?? 9)
 
 function resumirPedidos(listas: string[][]): string {
-  const medianas = (filtro: (u: string) => boolean) => {
-    const contagens = listas.map((l) => l.filter(filtro).length).sort((a, b) => a - b)
-    return contagens[Math.floor(contagens.length / 2)] ?? 0
-  }
+  const medianas = (filtro: (u: string) => boolean) => mediana(listas.map((l) => l.filter(filtro).length))
   const doc = (u: string) => u.includes('acao=dados')
   const script = (u: string) => /\.js(\?|$)/.test(u)
   return `${medianas(() => true)} requests: ${medianas(doc)} document, ${medianas(script)} script`
@@ -80,7 +77,7 @@ async function medir(navegador: Browser, alvos: Alvos, servidor: Servidor, pasta
   await (await ctxBase.newPage()).goto(`${base}/base/documento.html`)
   let salvo: InicioSalvo
   let salvo4g: InicioSalvo
-  let secoes: Awaited<ReturnType<typeof medirSecoes>>
+  let secoes: Secoes
   let heaps: Linha[]
   try {
     salvo = await medirInicioSalvo(ctxApp, ctxBase, base, EXECUCOES)
