@@ -66,7 +66,8 @@ async function rodar(url: string, porta: number): Promise<Relatorio> {
     }
   } finally {
     await encerrarProcesso(navegador)
-    rmSync(perfil, { recursive: true, force: true })
+    // Its helper processes, which end with it, may still write to the profile for a moment.
+    rmSync(perfil, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
 }
 
