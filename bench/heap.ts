@@ -31,15 +31,17 @@ async function medirHeap(ctx: BrowserContext, url: string, servidor: Servidor): 
   return heaps
 }
 
-/** Growth from 100 to 1,000 rebuilds, in percent. */
+/** Growth from `de` to `ate` rebuilds, in percent. */
 const crescimento = (h: Heaps, de = 100, ate = 1000) => ((h[ate] ?? 0) / (h[de] ?? 1) - 1) * 100
 const mb = (h: Heaps, n: number) => `${((h[n] ?? 0) / 1048576).toFixed(2)} MB`
+/** One decimal, with no "-0.0" for a growth that rounds to nothing. */
+const umaCasa = (n: number) => (Math.abs(n) < 0.05 ? 0 : n).toFixed(1)
 const descrever = (h: Heaps) =>
-  `${crescimento(h).toFixed(1)} % (${crescimento(h, 10).toFixed(1)} % from 10; ${mb(h, 10)} / ${mb(h, 100)} / ${mb(h, 1000)})`
+  `${umaCasa(crescimento(h))} % (${umaCasa(crescimento(h, 10))} % from 10; ${mb(h, 10)} / ${mb(h, 100)} / ${mb(h, 1000)})`
 /** The app's growth beyond the plain page's, in percentage points: what the app keeps that React does not. */
 const pontos = (app: Heaps, base: Heaps) => {
-  const d = Number((crescimento(app) - crescimento(base)).toFixed(1))
-  return `${d > 0 ? '+' : ''}${d === 0 ? '0.0' : d.toFixed(1)} points`
+  const d = umaCasa(crescimento(app) - crescimento(base))
+  return `${Number(d) > 0 ? '+' : ''}${d} points`
 }
 
 export async function medirHeaps(
