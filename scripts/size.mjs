@@ -12,12 +12,15 @@ import { ARGS_CHROMIUM, acharChromium } from './chromium.ts'
 import { carregar, LOGIN_APP, novaPagina, recursos, scriptsAntes, somaKb } from './primeiraVisita.ts'
 import { tipoDeArquivo } from './tiposDeArquivo.ts'
 
+// The start-up script a first visit may fetch before the login is painted, in KB gzip.
 const LIMITE_KB = 130
 
 const PASTA = resolve('dist')
 // Served through the browser's request interception, so no port is opened; localhost keeps the page
 // a secure context, as the app is on a real host.
 const ORIGEM = 'http://localhost'
+
+/** The built file a request's path names, or null for none (or one outside the build). */
 function arquivo(caminho) {
   const relativo = decodeURIComponent(caminho).replace(/^\/+/, '') || 'index.html'
   if (relativo.split('/').includes('..')) return null
