@@ -26,6 +26,7 @@ import { medirHeaps } from './heap.ts'
 import { type InicioSalvo, medirInicioFresco, medirInicioSalvo, type Pastas, REDE_4G } from './inicio.ts'
 import { EXECUCOES_LIGHTHOUSE, medirLighthouse, VERSAO_LIGHTHOUSE } from './lighthouse.ts'
 import { entrar, fase, type Linha, mediana, novoContexto } from './navegacao.ts'
+import { conferirPortasLivres } from './processos.ts'
 import { medirSecoes, type Secoes } from './secoes.ts'
 import { Servidor } from './servidor.ts'
 import { iniciarReferencia, type ServidorReferencia } from './servidorReferencia.ts'
@@ -161,6 +162,7 @@ async function principal(): Promise<void> {
   const porta = portaDoBench()
   const portasReferencia = { aplicacao: porta + 1, web: porta + 2, site: porta + 3 }
   const base = `http://127.0.0.1:${porta}`
+  await conferirPortasLivres([0, 1, 2, 3, 4].map((n) => porta + n))
   const ref = await referencia()
   const trabalho = mkdtempSync(join(tmpdir(), 'vorla-bench-build-'))
   const pastas = { app: join(trabalho, 'app'), base: join(trabalho, 'base') }

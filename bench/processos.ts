@@ -1,6 +1,23 @@
-// The bench's child processes (the reference server, Lighthouse's Chromium): waiting for one to answer,
-// and ending it.
+// The bench's ports and child processes (the reference server, Lighthouse's Chromium): checking the
+// ports are free, waiting for a process to answer, and ending it.
 import type { ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+
+/**
+ * Fails, naming the port, unless every one of `portas` is free on 127.0.0.1: a program already there
+ * would answer in place of the bench's own.
+ */
+export async function conferirPortasLivres(portas: readonly number[]): Promise<void> {
+  for (const porta of portas) {
+    const servidor = createServer()
+    await new Promise<void>((ok, falha) => {
+      servidor.once('error', () =>
+        falha(new Error(`port ${porta} is taken: give the bench other ports with BENCH_PORTA`)),
+      )
+      servidor.listen(porta, '127.0.0.1', () => servidor.close(() => ok()))
+    })
+  }
+}
 
 /** Resolves once `url` answers at all; fails if `processo` ends first, or after 30 s. */
 export async function esperarResposta(url: string, processo: ChildProcess, quem: string): Promise<void> {
