@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test'
+import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_SITE, PORTA_WEB } from './e2e/portas.ts'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 
-// Journeys against the reference server, which serves the built app on the application port. The ports
-// can be moved (E2E_PORTA_APP, E2E_PORTA_WEB) so that two checkouts run their journeys side by side.
-const PORTA_APP = Number(process.env.E2E_PORTA_APP ?? 18080)
-const PORTA_WEB = Number(process.env.E2E_PORTA_WEB ?? 18081)
+// Journeys against the reference server, which serves the built app from a port of its own beside
+// the provider's application and web servers (ports in e2e/portas.ts). The provider also lets the
+// pages of the second app server read its answers: one journey serves a build of its own there.
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,15 +15,15 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${PORTA_APP}/`,
+    baseURL: `http://localhost:${PORTA_SITE}/`,
     browserName: 'chromium',
     launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
     locale: 'pt-BR',
     viewport: { width: 412, height: 860 },
   },
   webServer: {
-    command: `npx tsx server/main.ts --porta ${PORTA_APP} --porta-web ${PORTA_WEB} --banco test-results/e2e.sqlite --reset --app dist-e2e`,
-    url: `http://localhost:${PORTA_APP}/`,
+    command: `npx tsx server/main.ts --porta ${PORTA_APP} --porta-web ${PORTA_WEB} --porta-app ${PORTA_SITE} --origem http://localhost:${PORTA_OUTRO_SITE} --banco test-results/e2e.sqlite --reset --app dist-e2e`,
+    url: `http://localhost:${PORTA_SITE}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

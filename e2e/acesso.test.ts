@@ -9,7 +9,7 @@ const BANCO = 'test-results/e2e.sqlite'
 test('asks for the code by SMS, types it and reaches the client area', async ({ page }) => {
   const numero = DEMO.cpf2.numero
   await page.goto('/')
-  await expect(page.getByRole('status')).toHaveText('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+  await expect(page.locator('#login-mensagem')).toHaveText('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
   const cpf = page.getByRole('textbox', { name: 'CPF', exact: true })
   await expect(cpf).toBeFocused()
   await cpf.pressSequentially(numero.replace(/\D/g, ''))
@@ -24,8 +24,8 @@ test('asks for the code by SMS, types it and reaches the client area', async ({ 
   await expect(page.getByText(resposta.retorno ?? '', { exact: true })).toBeVisible()
 
   await page.getByRole('button', { name: 'VOLTAR À TELA PRINCIPAL' }).click()
-  await expect(page.getByRole('status')).toHaveText('PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO')
-  await expect(page.getByRole('status')).toHaveCSS('background-color', 'rgb(0, 153, 102)')
+  await expect(page.locator('#login-mensagem')).toHaveText('PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO')
+  await expect(page.locator('#login-mensagem')).toHaveCSS('background-color', 'rgb(0, 153, 102)')
   await expect(cpf).toHaveValue(numero)
   await expect(page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' })).toHaveCount(0)
 
@@ -39,6 +39,6 @@ test('asks for the code by SMS, types it and reaches the client area', async ({ 
   await page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
   const documento = (await (await dados).json()) as { retorno?: string }
   expect(documento.retorno).toMatch(/^SUCESSO/)
-  await expect(page.getByRole('button', { name: 'Vorla Internet', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^Vorla Internet(, |$)/ })).toBeVisible()
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toHaveCount(0)
 })

@@ -2,6 +2,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
+import { PORTA_APP } from './portas.ts'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -18,7 +19,7 @@ interface Documento {
 async function documentoDoCliente(request: APIRequestContext): Promise<Documento> {
   const cpf = encodeURIComponent(DEMO.cpf.numero)
   const resposta = await request.get(
-    `/ruvedavezu/managercliente.php?&qcpf=${cpf}&qcnpj=&qcodigo=${CODIGO}&acao=dados`,
+    `http://localhost:${PORTA_APP}/ruvedavezu/managercliente.php?&qcpf=${cpf}&qcnpj=&qcodigo=${CODIGO}&acao=dados`,
   )
   return (await resposta.json()) as Documento
 }

@@ -6,13 +6,15 @@ import { join, relative } from 'node:path'
 import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { portaLivre } from '../server/testes/processo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
+import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_WEB } from './portas.ts'
 
 const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 const TITULO_VISOR = '2ª VIA CLIENTE VORLA INTERNET'
 
-const secaoCliente = (page: Page) => page.getByRole('button', { name: 'Vorla Internet', exact: true })
+const secaoCliente = (page: Page) => page.getByRole('button', { name: /^Vorla Internet(, |$)/ })
 
 /** The provider's own addresses on the application server: the client script and the boleto pages. */
 const doProvedor = (url: string) => /^\/(ruvedavezu|cliente)\//.test(new URL(url).pathname)
@@ -34,7 +36,10 @@ function tamanhoPng(bytes: Buffer): [number, number] | null {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
 }
 
-/** Another reference server, serving the app from the given folder; resolves once it answers. */
+/**
+ * Another reference server, serving the app from the given folder on the port the journeys' provider
+ * lets read its answers; resolves once it answers.
+ */
 async function iniciarServidor(
   app: string,
   banco: string,
@@ -45,6 +50,8 @@ async function iniciarServidor(
     `${porta}`,
     '--porta-web',
     `${portaWeb}`,
+    '--porta-app',
+    `${PORTA_OUTRO_SITE}`,
     '--banco',
     banco,
     '--reset',
@@ -54,7 +61,7 @@ async function iniciarServidor(
   const processo = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
     stdio: 'ignore',
   })
-  const inicio = `http://localhost:${porta}/`
+  const inicio = `http://localhost:${PORTA_OUTRO_SITE}/`
   try {
     await expect
       .poll(
@@ -149,7 +156,9 @@ test('after the first visit the worker controls the page, and an offline reload 
   await page.goto('/')
   await instalarTrabalhador(page)
 
-  // Every file of the build is kept, but the worker itself (which the browser keeps on its own).
+  // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
+  // the compressed copies, which only the server reads (the worker keeps what they decode to), and the
+  // phone shells' store, which a browser never loads.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -157,13 +166,18 @@ test('after the first visit the worker controls the page, and an offline reload 
     }
     return caminhos
   })
-  const doBuild = arquivosDoBuild('dist-e2e').filter((a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a))
+  const doBuild = arquivosDoBuild('dist-e2e').filter(
+    (a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a) && !/\.(br|gz)$/.test(a),
+  )
   expect(doBuild).toContain('/index.html')
-  expect(new Set(guardados)).toEqual(new Set(doBuild))
+  const deixados = doBuild.filter((a) => !guardados.includes(a))
+  expect(deixados.some((a) => /^\/assets\/armazenamentoNativo-[\w-]+\.js$/.test(a))).toBe(true)
+  for (const a of deixados) expect(a).toMatch(/^\/assets\/(armazenamentoNativo|base|native|web)-[\w-]+\.js$/)
+  expect(new Set(guardados)).toEqual(new Set(doBuild.filter((a) => !deixados.includes(a))))
 
   await context.setOffline(true)
   await page.reload()
-  await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+  await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
 })
 
@@ -201,7 +215,7 @@ test('offline with saved credentials: the cannot-connect view, nothing of the pr
   // A new start with no network: the saved credentials lead to the client area, which cannot connect.
   const antes = falhas.length
   await page.reload()
-  await expect(page.getByText(SEM_CONEXAO)).toBeVisible()
+  await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
   expect(falhas.slice(antes).some((u) => u.includes('acao=dados'))).toBe(true)
   expect(doProvedorRespondidas.filter((r) => r.fromServiceWorker()).map((r) => r.url())).toEqual([])
 
@@ -217,8 +231,6 @@ test.describe('a newer build', () => {
   const PASTA = 'test-results/instalavel'
   const SERVIDA = `${PASTA}/servida`
   const NOVA = `${PASTA}/nova`
-  const PORTA_APP = Number(process.env.E2E_PORTA_APP ?? 18080)
-  const PORTA_WEB = Number(process.env.E2E_PORTA_WEB ?? 18081)
 
   /** The scripts of a build, by their path from the app's root. */
   const scripts = (pasta: string) => new Set(arquivosDoBuild(pasta).filter((a) => a.endsWith('.js')))
@@ -287,7 +299,7 @@ test.describe('a newer build', () => {
       // build's, though the server no longer holds them.
       pedidos.length = 0
       await page.reload()
-      await expect(page.getByRole('status')).toHaveText(BANNER_LOGIN)
+      await expect(page.locator('#login-mensagem')).toHaveText(BANNER_LOGIN)
       await entrarComCpf(page, DEMO.cpf2.numero, DEMO.cpf2.codigo)
       await expect(secaoCliente(page)).toBeVisible()
       expect(pedidos.length).toBeGreaterThan(0)

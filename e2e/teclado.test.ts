@@ -3,58 +3,11 @@
 // sighted keyboard user expects it, and nothing under a pushed page can take it.
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { foco, focoEm, irAte, secao } from './foco.ts'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
 const CODIGO = DEMO.cpf.codigos[0]
-
-interface Foco {
-  /** The accessible name as the element carries it: its aria-label, else its text. */
-  nome: string
-  /** Inside a pushed page. */
-  naPagina: boolean
-  /** Inside the home screen or its drawer. */
-  naCasa: boolean
-  noMenu: boolean
-  atual: string | null
-}
-
-/** Where the focus is, looking into Ionic's shadow roots; null when the body has it. */
-function foco(page: Page): Promise<Foco | null> {
-  return page.evaluate(() => {
-    let ativo = document.activeElement
-    while (ativo?.shadowRoot?.activeElement) ativo = ativo.shadowRoot.activeElement
-    if (!ativo || ativo === document.body) return null
-    let luz: Element = ativo
-    for (let raiz = luz.getRootNode(); raiz instanceof ShadowRoot; raiz = luz.getRootNode()) luz = raiz.host
-    const nome = ativo.getAttribute('aria-label') ?? luz.getAttribute('aria-label') ?? ativo.textContent ?? ''
-    return {
-      nome: nome.replace(/\s+/g, ' ').trim(),
-      naPagina: luz.closest('.pilha-pagina') !== null,
-      naCasa: luz.closest('.raiz-casa') !== null,
-      noMenu: luz.closest('ion-menu') !== null,
-      atual: luz.getAttribute('aria-current'),
-    }
-  })
-}
-
-async function focoEm(page: Page, nome: string | RegExp): Promise<void> {
-  await expect
-    .poll(async () => (await foco(page))?.nome ?? '', { message: `the focus on ${String(nome)}` })
-    .toMatch(typeof nome === 'string' ? new RegExp(`^${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : nome)
-}
-
-/** Presses `tecla` until the focus reaches `nome`; a journey that needs more than `max` presses is lost. */
-async function irAte(page: Page, tecla: 'Tab' | 'Shift+Tab', nome: string | RegExp, max = 40): Promise<void> {
-  const alvo = typeof nome === 'string' ? (n: string) => n === nome : (n: string) => nome.test(n)
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press(tecla)
-    if (alvo((await foco(page))?.nome ?? '')) return
-  }
-  throw new Error(
-    `${tecla} never reached ${String(nome)}; the focus is on ${JSON.stringify(await foco(page))}`,
-  )
-}
 
 /** While a page is pushed, every Tab stays on it: nothing of the area or the drawer beneath takes it. */
 async function nadaSobAPagina(page: Page, toques: number): Promise<void> {
@@ -66,7 +19,27 @@ async function nadaSobAPagina(page: Page, toques: number): Promise<void> {
   }
 }
 
-async function secaoSelecionada(page: Page, nome: string): Promise<void> {
+/**
+ * Waits, sampling every few milliseconds, until the focus reaches `nome`; answers whether the drawer
+ * was still sliding then.
+ */
+async function focoAntesDoFim(page: Page, nome: string): Promise<boolean> {
+  for (let i = 0; i < 200; i++) {
+    const [onde, deslizando] = await Promise.all([
+      foco(page),
+      page.evaluate(() => {
+        const interior = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner')
+        return (interior?.getAnimations() ?? []).some((a) => a.playState === 'running')
+      }),
+    ])
+    if (onde?.nome === nome) return deslizando
+    await page.waitForTimeout(5)
+  }
+  throw new Error(`the focus never reached ${nome}`)
+}
+
+async function secaoSelecionada(page: Page, rotulo: string): Promise<void> {
+  const nome = secao(rotulo)
   await expect(page.getByRole('button', { name: nome })).toHaveAttribute('aria-current', 'page')
   await focoEm(page, nome)
   expect((await foco(page))?.atual).toBe('page')
@@ -87,14 +60,14 @@ test('logs in, visits every section, the drawer, the policy, the digitable line 
   await secaoSelecionada(page, 'Vorla Internet')
 
   // Each section by its button; after the rebuild the focus is back on the button, now selected.
-  await irAte(page, 'Tab', 'Ordem de Serviço')
+  await irAte(page, 'Tab', secao('Ordem de Serviço'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, 'Ordem de Serviço')
-  await irAte(page, 'Tab', 'WiFi Cidade')
+  await irAte(page, 'Tab', secao('WiFi Cidade'))
   await page.keyboard.press('Space')
   await expect(page.getByRole('heading', { name: /Pontos de Acesso/ })).toBeVisible()
   await secaoSelecionada(page, 'WiFi Cidade')
-  await irAte(page, 'Tab', '2ª Via Boleto')
+  await irAte(page, 'Tab', secao('2ª Via Boleto'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, '2ª Via Boleto')
 
@@ -129,17 +102,29 @@ test('logs in, visits every section, the drawer, the policy, the digitable line 
 
   // Back to the first section, then the drawer: it keeps the focus while open, the policy is pushed
   // over it, and Escape closes it with the focus back on "Menu".
-  await irAte(page, 'Shift+Tab', 'Vorla Internet')
+  await irAte(page, 'Shift+Tab', secao('Vorla Internet'))
   await page.keyboard.press('Enter')
   await secaoSelecionada(page, 'Vorla Internet')
   await irAte(page, 'Shift+Tab', 'Menu')
   await page.keyboard.press('Enter')
-  await expect(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
-  await expect.poll(async () => (await foco(page))?.noMenu).toBe(true)
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab')
-    expect((await foco(page))?.noMenu, `Tab ${i + 1} in the open drawer`).toBe(true)
+  // The drawer, a landmark named in Portuguese, takes the focus as it starts to open, not once still.
+  expect(await focoAntesDoFim(page, 'Menu lateral')).toBe(true)
+  await expect(page.getByRole('navigation', { name: 'Menu lateral' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true)
+  // Tab and Shift+Tab go round its two entries, from its container too.
+  const nomes = async (tecla: 'Tab' | 'Shift+Tab', vezes: number) => {
+    const vistos: (string | undefined)[] = []
+    for (let i = 0; i < vezes; i++) {
+      await page.keyboard.press(tecla)
+      vistos.push((await foco(page))?.nome)
+    }
+    return vistos
   }
+  const politica = 'Política de Privacidade'
+  expect(await nomes('Tab', 3)).toEqual([politica, 'Desconectar', politica])
+  expect(await nomes('Shift+Tab', 3)).toEqual(['Desconectar', politica, 'Desconectar'])
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement).focus())
+  expect(await nomes('Shift+Tab', 1)).toEqual(['Desconectar'])
   await irAte(page, 'Shift+Tab', 'Política de Privacidade')
   await page.keyboard.press('Enter')
   await expect(page.getByRole('heading', { name: 'POLÍTICA DE PRIVACIDADE' })).toBeVisible()
@@ -151,6 +136,8 @@ test('logs in, visits every section, the drawer, the policy, the digitable line 
   await focoEm(page, 'Política de Privacidade')
   expect((await foco(page))?.noMenu).toBe(true)
   await page.keyboard.press('Escape')
+  // "Menu" takes the focus back as the drawer starts to close, not once it is gone.
+  expect(await focoAntesDoFim(page, 'Menu')).toBe(true)
   await expect(page.getByRole('button', { name: 'Desconectar' })).toBeHidden()
   await focoEm(page, 'Menu')
 })

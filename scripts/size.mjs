@@ -13,7 +13,7 @@ import { carregar, LOGIN_APP, novaPagina, recursos, scriptsAntes, somaKb } from 
 import { tipoDeArquivo } from './tiposDeArquivo.ts'
 
 // The start-up script a first visit may fetch before the login is painted, in KB gzip.
-const LIMITE_KB = 130
+const LIMITE_KB = 40
 
 const PASTA = resolve('dist')
 // Served through the browser's request interception, so no port is opened; localhost keeps the page

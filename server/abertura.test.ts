@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { textoDeAbertura } from './abertura.ts'
+import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { abrirBanco, type Banco, Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
 import { lerNumero } from './identificacao.ts'
 
-const ARGS = { porta: 8080, portaWeb: 8081, banco: 'server/data/vorla.sqlite', reset: false }
+const ARGS = {
+  porta: 8080,
+  portaWeb: 8081,
+  portaApp: 8082,
+  host: 'localhost',
+  banco: 'server/data/vorla.sqlite',
+  reset: false,
+}
 const TODOS = [...DEMO.cpf.codigos, DEMO.cpf2.codigo, DEMO.cnpj.codigo]
 
 let db: Banco
@@ -24,7 +31,8 @@ describe('the start-up banner', () => {
   it('prints the addresses, the file and every demo login with its codes on the seeded data', () => {
     const texto = textoDeAbertura(ARGS, new Repositorio(db))
     for (const parte of [
-      'http://localhost:8080/',
+      'Aplicativo:             http://localhost:8082/',
+      'http://localhost:8080',
       'http://localhost:8081/cliente/politica.html',
       'server/data/vorla.sqlite',
       'Acessos de demonstração',
@@ -61,5 +69,27 @@ describe('the start-up banner', () => {
       expect(texto).toContain(codigo)
     }
     expect(texto.includes('Acessos de demonstração')).toBe(ausentes !== TODOS)
+  })
+})
+
+describe('the network warning', () => {
+  it.each(['0.0.0.0', '::', '192.168.0.10', 'vorla.lan'])(
+    'says the demo codes are on the network when the servers listen on %s',
+    (host) => {
+      expect(avisoDeRede(host)).toMatch(
+        new RegExp(`^AVISO: .*${host.replaceAll('.', '\\.')}.*acessos de demonstração`, 's'),
+      )
+    },
+  )
+
+  it.each(['localhost', '127.0.0.1', '127.0.0.2', '::1'])('is not given on %s, this machine only', (host) => {
+    expect(avisoDeRede(host)).toBeNull()
+  })
+
+  it('puts the address the servers listen on into the banner, this machine for every address', () => {
+    const texto = (host: string) => textoDeAbertura({ ...ARGS, host }, new Repositorio(db))
+    expect(texto('192.168.0.10')).toContain('Aplicativo:             http://192.168.0.10:8082/')
+    expect(texto('::1')).toContain('Servidor web:           http://[::1]:8081/cliente/politica.html')
+    expect(texto('0.0.0.0')).toContain('Servidor de aplicação:  http://localhost:8080')
   })
 })

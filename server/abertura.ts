@@ -4,11 +4,14 @@
 // an operator gives them codes of his own, they are real credentials and stay out of the output.
 import type { Repositorio } from './banco.ts'
 import { DEMO } from './demo.ts'
+import { ehLoopback, hostNoEndereco } from './escuta.ts'
 import { lerNumero } from './identificacao.ts'
 
 export interface Abertura {
   porta: number
   portaWeb: number
+  portaApp: number
+  host: string
   banco: string
   reset: boolean
 }
@@ -35,14 +38,29 @@ function acessosDeDemonstracao(repo: Repositorio): string[] {
 }
 
 export function textoDeAbertura(a: Abertura, repo: Repositorio): string {
+  const host = hostNoEndereco(a.host)
   return [
     '',
     'Vorla Internet — servidor de referência',
-    `  Aplicativo:          http://localhost:${a.porta}/`,
-    `  Servidor web:        http://localhost:${a.portaWeb}/cliente/politica.html`,
-    `  Banco de dados:      ${a.banco}${a.reset ? ' (recriado)' : ''}`,
+    `  Aplicativo:             http://${host}:${a.portaApp}/`,
+    `  Servidor de aplicação:  http://${host}:${a.porta}`,
+    `  Servidor web:           http://${host}:${a.portaWeb}/cliente/politica.html`,
+    `  Banco de dados:         ${a.banco}${a.reset ? ' (recriado)' : ''}`,
     ...acessosDeDemonstracao(repo),
     '  Os SMS não saem daqui: cada código pedido fica na tabela sms_saida do banco.',
     '',
+  ].join('\n')
+}
+
+/**
+ * Said when the servers can be reached from outside this machine: the banner's demo logins are real
+ * logins of this database, open to anyone on the network.
+ */
+export function avisoDeRede(host: string): string | null {
+  if (ehLoopback(host)) return null
+  return [
+    `AVISO: os servidores atendem em ${host}, fora desta máquina também: os acessos de demonstração`,
+    'e os seus códigos, mostrados acima, servem a qualquer um desta rede. Numa rede em que não',
+    'confia, use --host localhost.',
   ].join('\n')
 }

@@ -1,30 +1,44 @@
-// Command-line settings of the server: ports, database file, app folder, and the attempt limits
-// (how many failures, in which window, and how long a number's answers wait once it is guessed at).
-import { REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
+// Command-line settings of the server: ports, the address it listens on, database file, app folder,
+// the origins whose pages may read its answers, the proxies it trusts, and the attempt limits (how
+// many failures or SMS, in which window, and how long a number's answers wait once it is guessed at).
+// Every option is one row of OPCOES: the parser, the usage text and the defaults all read it.
+import { isIP } from 'node:net'
+import { parseArgs } from 'node:util'
+import { proxyValido } from './endereco.ts'
+import { type Janela, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
 
 export interface Argumentos {
   porta: number
   portaWeb: number
+  /** The app's own web server: an origin no page of the provider shares. */
+  portaApp: number
+  /** The address the three servers listen on; "localhost" keeps them off the network. */
+  host: string
+  /** Origins beyond the app's own whose pages may read the answers (`--origem`, repeatable). */
+  origens: string[]
   banco: string
   reset: boolean
   app: string
   limites: RegrasTentativas
+  /** Addresses whose X-Forwarded-For is believed: the proxies in front of this server. */
+  proxies: string[]
+  /** `--help`: print the usage and stop. */
+  ajuda: boolean
 }
 
 export const PADRAO: Argumentos = {
   porta: 8080,
   portaWeb: 8081,
+  portaApp: 8082,
+  host: 'localhost',
+  origens: [],
   banco: 'server/data/vorla.sqlite',
   reset: false,
   app: 'dist',
   limites: REGRAS_PADRAO,
+  proxies: [],
+  ajuda: false,
 }
-
-export const USO =
-  'uso: tsx server/main.ts [--porta 8080] [--porta-web 8081] [--banco ARQUIVO] [--reset] [--app PASTA]\n' +
-  '       [--erros-por-numero 10] [--janela-numero 600] [--erros-por-endereco 100] [--janela-endereco 600]\n' +
-  '       [--erros-lentidao 50] [--janela-lentidao 3600] [--atraso-lentidao 2000]\n' +
-  '  (janelas em segundos, atraso em milissegundos)'
 
 function porta(texto: string | undefined, nome: string): number {
   const n = Number(texto)
@@ -43,56 +57,238 @@ function inteiro(texto: string | undefined, nome: string, minimo: number): numbe
 }
 
 function valor(texto: string | undefined, nome: string): string {
-  if (texto === undefined || texto === '' || texto.startsWith('--'))
-    throw new Error(`${nome} precisa de um valor`)
+  if (texto === undefined || texto === '') throw new Error(`${nome} precisa de um valor`)
   return texto
 }
 
-/** Each numeric setting: where it goes, the unit it is typed in, and its least meaningful value. */
-const NUMERICAS: Record<string, { ler: (r: RegrasTentativas, n: number) => void; minimo: number }> = {
-  '--erros-por-numero': { ler: (r, n) => (r.porNumero.maximo = n), minimo: 1 },
-  '--janela-numero': { ler: (r, n) => (r.porNumero.janelaMs = n * 1000), minimo: 1 },
-  '--erros-por-endereco': { ler: (r, n) => (r.porEndereco.maximo = n), minimo: 1 },
-  '--janela-endereco': { ler: (r, n) => (r.porEndereco.janelaMs = n * 1000), minimo: 1 },
-  '--erros-lentidao': { ler: (r, n) => (r.lentidao.maximo = n), minimo: 1 },
-  '--janela-lentidao': { ler: (r, n) => (r.lentidao.janelaMs = n * 1000), minimo: 1 },
-  '--atraso-lentidao': { ler: (r, n) => (r.lentidao.atrasoMs = n), minimo: 0 },
+function proxy(texto: string | undefined, nome: string): string {
+  const t = valor(texto, nome)
+  if (!proxyValido(t)) throw new Error(`${nome} precisa de um endereço IP ou de uma rede (ENDEREÇO/PREFIXO)`)
+  return t
+}
+
+/** A host name or an IP address, as `listen` takes it and as it can stand in an address. */
+function host(texto: string | undefined, nome: string): string {
+  const rotulo = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i
+  if (
+    texto !== undefined &&
+    (isIP(texto) !== 0 || (texto.length <= 253 && texto.split('.').every((r) => rotulo.test(r))))
+  )
+    return texto
+  throw new Error(`${nome} precisa de um nome de máquina ou de um endereço IP`)
+}
+
+/**
+ * An origin as a browser sends it: scheme, host and a port other than the scheme's own, nothing
+ * more. `new URL().origin` is "null" for a scheme it does not know, such as the iOS shell's.
+ */
+function origem(texto: string | undefined, nome: string): string {
+  let url: URL | undefined
+  try {
+    url = new URL(texto ?? '')
+  } catch {
+    url = undefined
+  }
+  if (
+    url === undefined ||
+    url.host === '' ||
+    url.username !== '' ||
+    url.password !== '' ||
+    !['', '/'].includes(url.pathname) ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`${nome} precisa de uma origem, como https://app.exemplo.com.br`)
+  }
+  return `${url.protocol}//${url.host}`
+}
+
+interface Opcao {
+  /** What the usage shows after the name: the value's kind and its default; absent for a switch. */
+  valor?: string
+  /** Given again, it adds a value rather than replacing the last. */
+  repetivel?: true
+  ajuda: string
+  /** Reads the typed text into the settings; `undefined` when the option was given without one. */
+  ler: (a: Argumentos, texto: string | undefined, nome: string) => void
+}
+
+const OPCOES: Record<string, Opcao> = {
+  porta: {
+    valor: '8080',
+    ajuda: 'porta do servidor de aplicação',
+    ler: (a, t, n) => (a.porta = porta(t, n)),
+  },
+  'porta-web': {
+    valor: '8081',
+    ajuda: 'porta do servidor web',
+    ler: (a, t, n) => (a.portaWeb = porta(t, n)),
+  },
+  'porta-app': {
+    valor: '8082',
+    ajuda: 'porta do aplicativo (o servidor web do app, numa origem só dele)',
+    ler: (a, t, n) => (a.portaApp = porta(t, n)),
+  },
+  host: {
+    valor: 'localhost',
+    ajuda: 'endereço em que os servidores atendem (0.0.0.0: todos, também na rede)',
+    ler: (a, t, n) => (a.host = host(t, n)),
+  },
+  origem: {
+    valor: 'URL',
+    repetivel: true,
+    ajuda: 'outra origem cujas páginas podem ler as respostas (repetível)',
+    ler: (a, t, n) => a.origens.push(origem(t, n)),
+  },
+  banco: {
+    valor: 'ARQUIVO',
+    ajuda: `arquivo SQLite (padrão ${PADRAO.banco})`,
+    ler: (a, t, n) => (a.banco = valor(t, n)),
+  },
+  reset: {
+    ajuda:
+      'apaga o banco e grava os dados de demonstração de novo (recusado enquanto outro servidor roda nele)',
+    ler: (a) => (a.reset = true),
+  },
+  app: {
+    valor: 'PASTA',
+    ajuda: 'pasta do aplicativo compilado (padrão dist)',
+    ler: (a, t, n) => (a.app = valor(t, n)),
+  },
+  'erros-por-numero': {
+    valor: '10',
+    ajuda: 'códigos errados de um endereço para um número, na janela',
+    ler: (a, t, n) => (a.limites.porNumero.maximo = inteiro(t, n, 1)),
+  },
+  'janela-numero': {
+    valor: '600',
+    ajuda: 'janela do limite por número, em segundos',
+    ler: (a, t, n) => (a.limites.porNumero.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'erros-por-endereco': {
+    valor: '100',
+    ajuda: 'falhas de um endereço em todos os números, na janela',
+    ler: (a, t, n) => (a.limites.porEndereco.maximo = inteiro(t, n, 1)),
+  },
+  'janela-endereco': {
+    valor: '600',
+    ajuda: 'janela do limite por endereço, em segundos',
+    ler: (a, t, n) => (a.limites.porEndereco.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'erros-lentidao': {
+    valor: '50',
+    ajuda: 'códigos errados para um número, de todos os endereços, antes da lentidão',
+    ler: (a, t, n) => (a.limites.lentidao.maximo = inteiro(t, n, 1)),
+  },
+  'janela-lentidao': {
+    valor: '3600',
+    ajuda: 'janela da lentidão, em segundos',
+    ler: (a, t, n) => (a.limites.lentidao.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'atraso-lentidao': {
+    valor: '2000',
+    ajuda: 'espera de cada resposta sobre um número sob lentidão, em milissegundos',
+    ler: (a, t, n) => (a.limites.lentidao.atrasoMs = inteiro(t, n, 0)),
+  },
+  'erros-numero-hora': {
+    valor: '100',
+    ajuda:
+      'códigos errados para um número, de todos os endereços, por hora, antes de recusar endereços novos',
+    ler: (a, t, n) => (a.limites.numeroHora.maximo = inteiro(t, n, 1)),
+  },
+  'erros-numero-dia': {
+    valor: '300',
+    ajuda: 'o mesmo, por dia',
+    ler: (a, t, n) => (a.limites.numeroDia.maximo = inteiro(t, n, 1)),
+  },
+  'erros-nao-cadastrado': {
+    valor: '300',
+    ajuda: 'números não cadastrados pedidos de um endereço, na janela',
+    ler: (a, t, n) => (a.limites.naoCadastrados.maximo = inteiro(t, n, 1)),
+  },
+  'janela-nao-cadastrado': {
+    valor: '600',
+    ajuda: 'janela do limite de números não cadastrados, em segundos',
+    ler: (a, t, n) => (a.limites.naoCadastrados.janelaMs = inteiro(t, n, 1) * 1000),
+  },
+  'sms-hora': {
+    valor: '3',
+    ajuda: 'SMS enviados para um número por hora, de todos os endereços',
+    ler: (a, t, n) => (a.limites.smsHora.maximo = inteiro(t, n, 1)),
+  },
+  'sms-dia': {
+    valor: '10',
+    ajuda: 'SMS enviados para um número por dia',
+    ler: (a, t, n) => (a.limites.smsDia.maximo = inteiro(t, n, 1)),
+  },
+  'sms-endereco': {
+    valor: '20',
+    ajuda: 'SMS pedidos de um endereço por hora, para todos os números',
+    ler: (a, t, n) => (a.limites.smsEndereco.maximo = inteiro(t, n, 1)),
+  },
+  proxy: {
+    valor: 'ENDERECO',
+    repetivel: true,
+    ajuda: 'proxy cujo X-Forwarded-For vale (repetível)',
+    ler: (a, t, n) => a.proxies.push(proxy(t, n)),
+  },
+  help: { ajuda: 'mostra este texto', ler: (a) => (a.ajuda = true) },
+}
+
+export const USO = [
+  'uso: tsx server/main.ts [opções]',
+  ...Object.entries(OPCOES).map(([nome, o]) => {
+    const esquerda = `  --${nome}${o.valor === undefined ? '' : ` ${o.valor}`}`
+    return `${esquerda.padEnd(28)} ${o.ajuda}`
+  }),
+].join('\n')
+
+/** Fresh windows to read the options into, so that a reading never changes the defaults. */
+function copiaRegras(): RegrasTentativas {
+  const regras = Object.entries(REGRAS_PADRAO).map(([nome, janela]: [string, Janela]) => [
+    nome,
+    { ...janela },
+  ])
+  return Object.fromEntries(regras) as RegrasTentativas
+}
+
+/** What a parse error of `node:util` quotes first: the argument as typed ("Unknown option '--x'"). */
+function citado(mensagem: string): string {
+  return /'([^']*)'/.exec(mensagem)?.[1] ?? ''
 }
 
 export function lerArgumentos(argv: readonly string[]): Argumentos {
-  const limites: RegrasTentativas = {
-    porNumero: { ...REGRAS_PADRAO.porNumero },
-    porEndereco: { ...REGRAS_PADRAO.porEndereco },
-    lentidao: { ...REGRAS_PADRAO.lentidao },
+  const a: Argumentos = { ...PADRAO, origens: [], limites: copiaRegras(), proxies: [] }
+  let lidos: Record<string, string | boolean | (string | boolean)[] | undefined>
+  try {
+    lidos = parseArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: Object.fromEntries(
+        Object.entries(OPCOES).map(([nome, o]) => [
+          nome,
+          { type: o.valor === undefined ? 'boolean' : 'string', multiple: o.repetivel === true },
+        ]),
+      ),
+    }).values
+  } catch (erro) {
+    const codigo = (erro as { code?: string }).code
+    const mensagem = erro instanceof Error ? erro.message : String(erro)
+    // "Option '--porta <value>' argument missing": the option's own message says what it needs.
+    const nome = /^--([\w-]+)/.exec(citado(mensagem))?.[1] ?? ''
+    if (codigo === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') OPCOES[nome]?.ler(a, undefined, `--${nome}`)
+    if (codigo === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') throw new Error(`opção desconhecida: ${citado(mensagem)}`)
+    if (codigo === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL')
+      throw new Error(`argumento inesperado: ${citado(mensagem)}`)
+    throw new Error(`opção inválida: ${mensagem}`)
   }
-  const a: Argumentos = { ...PADRAO, limites }
-  for (let i = 0; i < argv.length; i++) {
-    const nome = argv[i] ?? ''
-    const numerica = NUMERICAS[nome]
-    if (numerica !== undefined) {
-      numerica.ler(limites, inteiro(argv[++i], nome, numerica.minimo))
-      continue
-    }
-    switch (nome) {
-      case '--porta':
-        a.porta = porta(argv[++i], nome)
-        break
-      case '--porta-web':
-        a.portaWeb = porta(argv[++i], nome)
-        break
-      case '--banco':
-        a.banco = valor(argv[++i], nome)
-        break
-      case '--app':
-        a.app = valor(argv[++i], nome)
-        break
-      case '--reset':
-        a.reset = true
-        break
-      default:
-        throw new Error(`opção desconhecida: ${nome}`)
+  for (const [nome, lido] of Object.entries(lidos)) {
+    for (const texto of Array.isArray(lido) ? lido : [lido]) {
+      OPCOES[nome]?.ler(a, typeof texto === 'string' ? texto : undefined, `--${nome}`)
     }
   }
-  if (a.porta === a.portaWeb) throw new Error('--porta e --porta-web precisam ser diferentes')
+  if (new Set([a.porta, a.portaWeb, a.portaApp]).size < 3)
+    throw new Error('--porta, --porta-web e --porta-app precisam ser diferentes')
   return a
 }

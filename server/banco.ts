@@ -1,16 +1,19 @@
 // The SQLite file and every query on it. Each statement is prepared once with parameters; no text
 // from a request is ever joined into SQL.
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import Database from 'better-sqlite3'
-import { ESQUEMA_TENTATIVAS } from './limites.ts'
 import { semear } from './semente.ts'
+import { travar, verificarLivre } from './trava.ts'
+import { prepararEsquema, versaoDoArquivo } from './versaoBanco.ts'
 
 export type Banco = Database.Database
 
-const ESQUEMA = readFileSync(new URL('./esquema.sql', import.meta.url), 'utf8')
-/** Bumped when the schema changes: an older file is then refused rather than half-read. */
-const VERSAO = 1
+/**
+ * How long a write waits for a lock another process holds. better-sqlite3 waits synchronously, so
+ * every request stands still meanwhile: a short wait, then the write fails and its caller refuses.
+ */
+const ESPERA_TRAVA_MS = 100
 
 export interface Assinante {
   id: number
@@ -130,41 +133,47 @@ function verificarEscrita(caminho: string): void {
 }
 
 /**
- * Opens (creating when missing) the database file. A new file, or any file with `reset`, gets the
- * schema and the demo data; an existing file is used as it is, so its changes survive a restart.
+ * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
+ * schema and the demo data; an existing one of ours is brought to today's schema and otherwise used as
+ * it is, so its changes survive a restart. Another program's file is refused before anything is
+ * written to it or deleted, and so is `reset` while another server runs on the file. With `travar`,
+ * this process marks the file as in use until it exits.
  */
-export function abrirBanco(caminho: string, opcoes: { reset?: boolean } = {}): Banco {
+export function abrirBanco(caminho: string, opcoes: { reset?: boolean; travar?: boolean } = {}): Banco {
+  let versao = 0
   if (caminho !== ':memory:') {
     verificarEscrita(caminho)
-    if (opcoes.reset) for (const sufixo of ['', '-wal', '-shm']) rmSync(caminho + sufixo, { force: true })
+    const arquivo = resolve(caminho)
+    versao = versaoDoArquivo(arquivo)
+    // Marked before the check below, so that of two servers started at once on the file, one
+    // with --reset, the one resetting sees the other.
+    if (opcoes.travar) travar(arquivo)
+    if (opcoes.reset) {
+      verificarLivre(arquivo)
+      for (const sufixo of ['', '-wal', '-shm']) rmSync(arquivo + sufixo, { force: true })
+      versao = 0
+    }
   }
-  const novo = caminho === ':memory:' || !existsSync(caminho)
-  const db = new Database(caminho)
-  db.pragma('journal_mode = WAL')
-  // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
-  // answered to the app can be lost to a power failure.
-  db.pragma('synchronous = FULL')
-  db.pragma('foreign_keys = ON')
-  const versao = db.pragma('user_version', { simple: true })
-  if (novo || versao === 0) {
-    db.transaction(() => {
-      db.exec(ESQUEMA)
-      semear(db)
-      db.pragma(`user_version = ${VERSAO}`)
-    })()
-  } else if (versao !== VERSAO) {
+  const db = new Database(caminho, { timeout: ESPERA_TRAVA_MS })
+  try {
+    db.pragma('journal_mode = WAL')
+    // Set on every open: better-sqlite3 leaves a reopened WAL file at NORMAL, where a commit already
+    // answered to the app can be lost to a power failure.
+    db.pragma('synchronous = FULL')
+    db.pragma('foreign_keys = ON')
+    prepararEsquema(db, resolve(caminho), versao, semear)
+  } catch (erro) {
     db.close()
-    throw new Error(
-      `database ${caminho} has schema version ${versao}, expected ${VERSAO}: start with --reset`,
-    )
+    throw erro
   }
-  db.exec(ESQUEMA_TENTATIVAS)
   return db
 }
 
 /** The queries the routes need, prepared once per database. */
 export class Repositorio {
   private readonly s
+
+  private readonly abrirSemPendente
 
   constructor(readonly db: Banco) {
     this.s = {
@@ -220,6 +229,13 @@ export class Repositorio {
         'SELECT count(*) AS n FROM wifi_dispositivo WHERE assinante_id = ?',
       ),
     }
+    const { pendentes, abrir } = this.s
+    this.abrirSemPendente = db.transaction(
+      (cadastroId: number, motivo: string, observacao: string, aberta: string): number | null => {
+        if (pendentes.get(cadastroId) !== undefined) return null
+        return Number(abrir.run(cadastroId, motivo, observacao, aberta).lastInsertRowid)
+      },
+    )
   }
 
   assinante(digitos: string): Assinante | undefined {
@@ -247,8 +263,13 @@ export class Repositorio {
     return { atendidas: this.s.atendidas.all(cadastroId), pendentes: this.s.pendentes.all(cadastroId) }
   }
 
-  abrirOrdem(cadastroId: number, motivo: string, observacao: string, agora: Date): number {
-    return Number(this.s.abrir.run(cadastroId, motivo, observacao, agora.toISOString()).lastInsertRowid)
+  /**
+   * Opens an order unless the registration has one pending (then null). The check and the insert are
+   * one IMMEDIATE transaction: it takes the write lock before the check, so another server on the
+   * same file cannot open one in between.
+   */
+  abrirOrdem(cadastroId: number, motivo: string, observacao: string, agora: Date): number | null {
+    return this.abrirSemPendente.immediate(cadastroId, motivo, observacao, agora.toISOString())
   }
 
   ordemPendente(numero: number, cadastroId: number): OrdemServico | undefined {

@@ -1,5 +1,7 @@
--- The provider's data. Texts that the app shows as sent (prices, colours) are stored as shown;
--- instants are ISO 8601 in UTC and are formatted in the provider's time zone when answered.
+-- The provider's data, the whole of what a new file gets. Texts that the app shows as sent (prices,
+-- colours) are stored as shown; instants are ISO 8601 in UTC and are formatted in the provider's time
+-- zone when answered. A change here is also a step appended to server/migracoes.ts, for the files
+-- made before it.
 
 CREATE TABLE assinante (
   id INTEGER PRIMARY KEY,
@@ -119,7 +121,45 @@ CREATE TABLE sms_saida (
   criado_em TEXT NOT NULL
 );
 
+-- Wrong or missing access codes for registered numbers, kept a day so that a restart forgets none.
+CREATE TABLE tentativa_falha (
+  id INTEGER PRIMARY KEY,
+  endereco TEXT NOT NULL,        -- client address, an IPv6 one cut to its /64
+  numero TEXT NOT NULL,          -- CPF:digits or CNPJ:digits
+  instante INTEGER NOT NULL      -- milliseconds since 1970
+);
+
+-- Numbers that are not registered, asked from an address: counted apart from wrong codes.
+CREATE TABLE falha_nao_cadastrado (
+  id INTEGER PRIMARY KEY,
+  endereco TEXT NOT NULL,
+  instante INTEGER NOT NULL
+);
+
+-- The addresses each number logged in from, with the last time, kept for 30 days.
+CREATE TABLE acesso_conhecido (
+  numero TEXT NOT NULL,
+  endereco TEXT NOT NULL,
+  instante INTEGER NOT NULL,
+  PRIMARY KEY (numero, endereco)
+) WITHOUT ROWID;
+
+-- The address of each SMS sent, beside its row of sms_saida, for the cap per address.
+CREATE TABLE pedido_sms (
+  id INTEGER PRIMARY KEY,
+  endereco TEXT NOT NULL,
+  instante INTEGER NOT NULL
+);
+
 CREATE INDEX cadastro_assinante ON cadastro (assinante_id, ordem);
 CREATE INDEX ordem_cadastro ON ordem_servico (cadastro_id);
 CREATE INDEX boleto_cadastro ON boleto (cadastro_id, vencimento);
 CREATE INDEX sms_numero ON sms_saida (numero, id);
+CREATE INDEX sms_assinante ON sms_saida (assinante_id, criado_em);
+CREATE INDEX tentativa_numero ON tentativa_falha (numero, endereco, instante);
+CREATE INDEX tentativa_endereco ON tentativa_falha (endereco, instante);
+CREATE INDEX tentativa_instante ON tentativa_falha (instante);
+CREATE INDEX tentativa_numero_instante ON tentativa_falha (numero, instante);
+CREATE INDEX nao_cadastrado_endereco ON falha_nao_cadastrado (endereco, instante);
+CREATE INDEX acesso_instante ON acesso_conhecido (instante);
+CREATE INDEX pedido_sms_endereco ON pedido_sms (endereco, instante);

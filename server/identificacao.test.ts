@@ -73,8 +73,15 @@ describe('access codes and secrets', () => {
     expect(codigoConfere(informado, guardado)).toBe(igual)
   })
 
-  it('hides all but the last four digits of a phone', () => {
-    expect(mascararCelular('11987650001')).toBe('(11) 9****-0001')
+  it.each([
+    ['11987650001', '(11) 9****-0001'],
+    ['(31) 98888-0003', '(31) 9****-0003'],
+    // A landline of ten digits is still a number to show, not one too short to mask.
+    ['1134567800', '(11) 3***-7800'],
+    ['113456780', '****'],
+    ['', '****'],
+  ])('hides all but the last four digits of the phone %j: %s', (celular, mascarado) => {
+    expect(mascararCelular(celular)).toBe(mascarado)
   })
 
   it.each([
@@ -95,14 +102,25 @@ describe('command line', () => {
     expect(lerArgumentos([])).toEqual({
       porta: 8080,
       portaWeb: 8081,
+      portaApp: 8082,
+      host: 'localhost',
+      origens: [],
       banco: 'server/data/vorla.sqlite',
       reset: false,
       app: 'dist',
       limites: {
         porNumero: { maximo: 10, janelaMs: 10 * 60_000 },
         porEndereco: { maximo: 100, janelaMs: 10 * 60_000 },
+        naoCadastrados: { maximo: 300, janelaMs: 10 * 60_000 },
         lentidao: { maximo: 50, janelaMs: 60 * 60_000, atrasoMs: 2000 },
+        numeroHora: { maximo: 100, janelaMs: 60 * 60_000 },
+        numeroDia: { maximo: 300, janelaMs: 24 * 60 * 60_000 },
+        smsHora: { maximo: 3, janelaMs: 60 * 60_000 },
+        smsDia: { maximo: 10, janelaMs: 24 * 60 * 60_000 },
+        smsEndereco: { maximo: 20, janelaMs: 60 * 60_000 },
       },
+      proxies: [],
+      ajuda: false,
     })
   })
 
@@ -117,6 +135,15 @@ describe('command line', () => {
       '--reset',
       '--app',
       'dist-e2e',
+      '--porta-app',
+      '18082',
+      '--host',
+      '0.0.0.0',
+      '--origem',
+      'https://app.vorla.com.br/',
+      '--origem=capacitor://localhost',
+      '--origem',
+      'http://[::1]:3000',
     ]
     expect(lerArgumentos(argv)).toEqual({
       ...PADRAO,
@@ -125,10 +152,32 @@ describe('command line', () => {
       banco: 'x.sqlite',
       reset: true,
       app: 'dist-e2e',
+      portaApp: 18082,
+      host: '0.0.0.0',
+      origens: ['https://app.vorla.com.br', 'capacitor://localhost', 'http://[::1]:3000'],
     })
+    expect(PADRAO.origens).toEqual([])
   })
 
-  it.each([[['--porta', '70000']], [['--porta', '8081']], [['--app', '--reset']]])('refuses %j', (argv) => {
-    expect(() => lerArgumentos(argv)).toThrow()
+  it.each([
+    [['--porta', '70000'], /porta entre 1 e 65535/],
+    [['--porta', '8081'], /precisam ser diferentes/],
+    [['--porta=8081'], /precisam ser diferentes/],
+    [['--porta-app', '8080'], /precisam ser diferentes/],
+    [['--porta-web', '9000', '--porta-app', '9000'], /precisam ser diferentes/],
+    [['--host', ''], /--host precisa de um nome de máquina ou de um endereço IP/],
+    [['--host', 'a b'], /--host precisa de um nome/],
+    [['--host', '-x.lan'], /--host precisa de um nome/],
+    [['--host'], /--host precisa de um nome/],
+    [['--origem', 'app.vorla.com.br'], /--origem precisa de uma origem/],
+    [['--origem', 'https://app.vorla.com.br/login'], /--origem precisa de uma origem/],
+    [['--origem', 'https://eu@app.vorla.com.br'], /--origem precisa de uma origem/],
+    [['--origem', 'https://app.vorla.com.br?x=1'], /--origem precisa de uma origem/],
+    [['--app', '--reset'], /--app precisa de um valor/],
+    [['--banco', ''], /--banco precisa de um valor/],
+    [['--reset=sim'], /opção inválida/],
+    [['dist'], /argumento inesperado: dist/],
+  ])('refuses %j', (argv, mensagem) => {
+    expect(() => lerArgumentos(argv)).toThrow(mensagem)
   })
 })

@@ -1,15 +1,10 @@
-// Starts the reference provider server: `tsx server/main.ts [--porta 8080] [--porta-web 8081]
-// [--banco server/data/vorla.sqlite] [--reset] [--app dist]` and the attempt limits (see USO). A new
+// Starts the reference provider server: `tsx server/main.ts [opções]` (`--help` lists them). A new
 // database file gets the demo data; an existing one is kept unless --reset is given.
 
-import { textoDeAbertura } from './abertura.ts'
+import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { lerArgumentos, USO } from './argumentos.ts'
 import { abrirBanco, Repositorio } from './banco.ts'
 import { criarServidores } from './servidor.ts'
-
-// "localhost" makes Fastify listen on every address the name resolves to (127.0.0.1 and ::1), so
-// http://localhost:PORT works whichever of them the browser tries first.
-const HOST = 'localhost'
 
 async function iniciar(): Promise<void> {
   let args: ReturnType<typeof lerArgumentos>
@@ -19,21 +14,37 @@ async function iniciar(): Promise<void> {
     console.error(`${erro instanceof Error ? erro.message : String(erro)}\n${USO}`)
     process.exit(2)
   }
-  const banco = abrirBanco(args.banco, { reset: args.reset })
-  const { aplicacao, web } = await criarServidores({ banco, app: args.app, limites: args.limites })
+  if (args.ajuda) {
+    console.log(USO)
+    return
+  }
+  const banco = abrirBanco(args.banco, { reset: args.reset, travar: true })
+  const { aplicacao, web, site } = await criarServidores({
+    banco,
+    app: args.app,
+    limites: args.limites,
+    portaApp: args.portaApp,
+    origens: args.origens,
+    proxies: args.proxies,
+  })
 
   const encerrar = async () => {
-    await Promise.allSettled([aplicacao.close(), web.close()])
+    await Promise.allSettled([aplicacao.close(), web.close(), site.close()])
     banco.close()
     process.exit(0)
   }
   process.once('SIGINT', encerrar)
   process.once('SIGTERM', encerrar)
 
-  await aplicacao.listen({ host: HOST, port: args.porta })
-  await web.listen({ host: HOST, port: args.portaWeb })
+  // The default, "localhost", makes Fastify listen on every address the name resolves to (127.0.0.1
+  // and ::1), so http://localhost:PORT works whichever of them the browser tries first.
+  await aplicacao.listen({ host: args.host, port: args.porta })
+  await web.listen({ host: args.host, port: args.portaWeb })
+  await site.listen({ host: args.host, port: args.portaApp })
 
   console.log(textoDeAbertura(args, new Repositorio(banco)))
+  const aviso = avisoDeRede(args.host)
+  if (aviso !== null) console.warn(`${aviso}\n`)
 }
 
 iniciar().catch((erro: unknown) => {

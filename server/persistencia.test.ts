@@ -1,12 +1,12 @@
 // The server as `npm start` and the journeys run it: a real process on real ports, stopped and
 // started again on the same database file.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ultimoCodigoEnviado } from './caixaSms.ts'
 import { DEMO } from './demo.ts'
-import { apagar, consulta, formulario, pastaTemporaria } from './testes/ambiente.ts'
-import { executar, iniciar } from './testes/processo.ts'
+import { apagar, consulta, formulario, pastaTemporaria, semRelogio } from './testes/ambiente.ts'
+import { executar, iniciar, type Processo, portaLivre } from './testes/processo.ts'
 
 const pasta = pastaTemporaria()
 const banco = join(pasta, 'dados', 'vorla.sqlite')
@@ -24,7 +24,7 @@ describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
     const primeiro = await iniciar(banco, '--reset')
     expect(existsSync(banco)).toBe(true)
-    expect(primeiro.saida()).toContain(`http://localhost:${new URL(primeiro.base).port}/`)
+    expect(primeiro.saida()).toContain(`Aplicativo:             ${primeiro.site}/`)
     for (const texto of [
       DEMO.cpf.numero,
       ...DEMO.cpf.codigos,
@@ -58,11 +58,12 @@ describe('the server process', () => {
       .find((linha) => linha.startsWith('SMS (sem gateway)'))
     expect(linhaSms).toContain('sms_saida')
     expect(linhaSms).not.toContain(DEMO.cpf2.codigo)
-    const registro = primeiro
-      .saida()
-      .split('\n')
-      .filter((linha) => linha.startsWith('{'))
-      .join('\n')
+    const registro = semRelogio(
+      primeiro
+        .saida()
+        .split('\n')
+        .filter((linha) => linha.startsWith('{')),
+    )
     expect(registro).toContain('qcodigo=[oculto]')
     expect(registro).not.toContain(DEMO.cpf2.codigo)
     await primeiro.parar()
@@ -135,4 +136,76 @@ describe('the server process', () => {
     },
     30_000,
   )
+
+  it('prints every option for --help and starts nothing', async () => {
+    const { codigo, texto } = await executar(['--help'])
+    expect(codigo).toBe(0)
+    for (const opcao of ['--porta 8080', '--banco ARQUIVO', '--reset', '--atraso-lentidao 2000', '--help']) {
+      expect(texto).toContain(opcao)
+    }
+  }, 30_000)
+})
+
+describe('two servers on one file', () => {
+  const quem = { qcpf: DEMO.cpf2.numero, qcnpj: 'null', qcodigo: DEMO.cpf2.codigo }
+  const postar = async (base: string, acao: string, campos: Record<string, string>) => {
+    const r = await fetch(`${base}/ruvedavezu/managercliente.php?acao=${acao}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: formulario({ ...quem, ...campos }),
+    })
+    return { status: r.status, ...((await r.json()) as { retorno: string; os?: string }) }
+  }
+
+  // Stopped after each case, also when it fails halfway.
+  const rodando: Processo[] = []
+  const iniciarAqui = async (...extra: string[]) => {
+    const servidor = await iniciar(banco, ...extra)
+    rodando.push(servidor)
+    return servidor
+  }
+  afterEach(async () => {
+    await Promise.all(rodando.splice(0).map((s) => s.parar()))
+  })
+
+  it('never open two pending orders for one registration, asked at the same instant', async () => {
+    const servidores = [await iniciarAqui('--reset'), await iniciarAqui()]
+    for (let rodada = 0; rodada < 40; rodada++) {
+      const respostas = await Promise.all(
+        servidores.map((s) => postar(s.base, 'abreOS', { qopcao: PARADA, qobservacao: `rodada ${rodada}` })),
+      )
+      expect(respostas.map((r) => r.status).sort()).toEqual([200, 409])
+      const aberta = respostas.find((r) => r.status === 200)
+      expect(await pendentes(servidores[0]?.base ?? '')).toBe('1')
+      const fechada = await postar(servidores[1]?.base ?? '', 'fechaOS', {
+        qos: aberta?.os ?? '',
+        qobservacao: '',
+      })
+      expect(fechada.status).toBe(200)
+    }
+  }, 60_000)
+
+  it('refuses --reset while a server runs on the file, and takes over the lock of one that died', async () => {
+    const vivo = await iniciarAqui('--reset')
+    expect((await postar(vivo.base, 'abreOS', { qopcao: PARADA, qobservacao: '' })).status).toBe(200)
+    const portas = [
+      '--porta',
+      `${await portaLivre()}`,
+      '--porta-web',
+      `${await portaLivre()}`,
+      '--porta-app',
+      `${await portaLivre()}`,
+    ]
+    const recusado = await executar([...portas, '--banco', banco, '--reset'])
+    expect(recusado.codigo).toBe(1)
+    expect(recusado.texto).toContain(
+      `O banco de dados ${banco} está em uso pelo servidor de processo ${vivo.pid}`,
+    )
+    expect(await pendentes(vivo.base)).toBe('1')
+    await vivo.matar()
+    const seguinte = await iniciarAqui('--reset')
+    expect(await pendentes(seguinte.base)).toBe('0')
+    await seguinte.parar()
+    expect(readdirSync(dirname(banco)).filter((nome) => nome.includes('.trava'))).toEqual([])
+  }, 60_000)
 })

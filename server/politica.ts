@@ -20,7 +20,7 @@ export const POLITICA_HTML = `<!doctype html>
 <body>
 <main>
 <h1>Política de Privacidade</h1>
-<p class="data">Aplicativo do Assinante Vorla Internet — última atualização: 1º de dezembro de 2026</p>
+<p class="data">Aplicativo do Assinante Vorla Internet — última atualização: 2 de janeiro de 2027</p>
 
 <p>Esta política explica quais dados pessoais o aplicativo do assinante da Vorla Internet e os servidores da
 Vorla Internet tratam, para que servem, por quanto tempo são guardados e como você exerce os seus direitos,
@@ -50,21 +50,33 @@ aparelho.</p>
 
 <h2>4. O que fica guardado no seu aparelho</h2>
 <p>Para que você não precise se identificar a cada uso, o aplicativo guarda apenas três informações: o CPF, o
-CNPJ e o código de acesso usados no último acesso. Elas ficam <strong>criptografadas</strong> no armazenamento
-seguro do aparelho (Keychain no iOS, chave do Android Keystore no Android; na versão para navegador, cifra
-AES-GCM com uma chave que não pode ser exportada). A opção <strong>Desconectar</strong>, no menu do
-aplicativo, apaga essas informações. O aplicativo não usa cookies, não cria perfil de uso e não contém
+CNPJ e o código de acesso usados no último acesso. No celular, elas ficam <strong>criptografadas</strong> no
+armazenamento seguro do aparelho: no iOS, no Keychain, só neste aparelho; no Android, com uma chave do Android
+Keystore, que o sistema guarda fora dos arquivos do aplicativo.</p>
+<p>Na versão para navegador, elas são cifradas (AES-GCM) com uma chave que não pode ser exportada, mas que o
+navegador guarda junto com elas, nos arquivos do seu perfil. Isso impede que outros sites as leiam e que
+apareçam às claras a quem olhar o armazenamento do navegador, mas <strong>não as protege de quem puder ler os
+arquivos do navegador</strong> no computador ou no celular (outro programa, um vírus, alguém com acesso ao
+aparelho). Aberta por uma conexão que não é segura (um endereço <code>http://</code> que não seja o do próprio
+aparelho), a versão para navegador não guarda nada.</p>
+<p>A opção <strong>Desconectar</strong>, no menu do aplicativo, apaga essas informações: use-a ao terminar
+num aparelho compartilhado. O aplicativo não usa cookies, não cria perfil de uso e não contém
 publicidade nem ferramentas de rastreamento de terceiros.</p>
 
 <h2>5. O que registramos nos servidores</h2>
 <ul>
   <li>Os dados do seu contrato, ordens de serviço e cobranças, que já mantemos para prestar o serviço.</li>
-  <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado.</li>
+  <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado; e o endereço
+  IP de quem pediu cada envio, guardado por até 1 hora, para limitar os pedidos feitos de um mesmo
+  endereço.</li>
   <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
   de acesso é sempre removido antes de gravados.</li>
-  <li>As tentativas de acesso que falharam (código incorreto ou ausente, CPF ou CNPJ não cadastrado): o CPF ou
-  CNPJ informado, o endereço IP de origem e a data e hora, guardados por até 1 hora para impedir tentativas de
-  adivinhar códigos. Os pedidos de SMS são contados pelos próprios registros de envio.</li>
+  <li>As tentativas de acesso que falharam com código incorreto ou ausente: o CPF ou CNPJ informado, o endereço
+  IP de origem e a data e hora, guardados por até 1 dia, para impedir tentativas de adivinhar códigos. Para um
+  CPF ou CNPJ não cadastrado, só o endereço IP e a data e hora, por até 10 minutos.</li>
+  <li>Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo com o código certo, com a data e
+  hora do último acesso de cada um, guardados por 30 dias depois desse acesso: enquanto alguém tenta adivinhar
+  o código de um número, os endereços que já entraram nele continuam entrando.</li>
 </ul>
 
 <h2>6. Para que usamos e com que base legal</h2>
@@ -86,12 +98,17 @@ quando houver ordem judicial ou obrigação legal. Não vendemos nem alugamos da
 <h2>8. Por quanto tempo guardamos</h2>
 <p>Dados do contrato e de cobrança: enquanto durar o contrato e por até 5 anos depois do seu fim, pelos prazos
 das leis fiscais e do Código de Defesa do Consumidor. Registros de conexão: 1 ano, como exige o Marco Civil da
-Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Tentativas de acesso que falharam: até
-1 hora.</p>
+Internet. Registros de envio de SMS e registros técnicos: até 6 meses. Endereço IP de cada pedido de SMS: até
+1 hora. Tentativas de acesso que falharam: até 1 dia (10 minutos, sem o número, para um CPF ou CNPJ não
+cadastrado). Endereços IP que entraram em cada CPF ou CNPJ: 30 dias
+depois do último acesso de cada um.</p>
 
 <h2>9. Segurança</h2>
 <p>O código de acesso é conferido no servidor de forma que o tempo de resposta não revele nada sobre ele,
-tentativas repetidas são bloqueadas por alguns minutos e o código nunca aparece nos registros técnicos. Ainda
+tentativas repetidas a partir de um endereço são bloqueadas por alguns minutos, um número que recebe muitas
+tentativas de vários endereços fica fechado por até 1 dia aos endereços que não entraram nele nos últimos 30
+dias, e o código nunca aparece nos registros técnicos. Quem usa dados móveis pode mudar de endereço a cada
+conexão: se o acesso for recusado, entre pela rede Wi-Fi de costume ou ligue para o atendimento. Ainda
 assim, nenhum sistema é totalmente imune: não informe o seu código a ninguém, use o aplicativo em redes de sua
 confiança e peça um novo código se suspeitar que alguém o conhece.</p>
 

@@ -220,3 +220,23 @@ describe('dadosdoCliente against the reference server', () => {
     }
   })
 })
+
+describe('the app against a server that cannot record a failure', () => {
+  it('fails its requests as it does with no connection, the right code included', async () => {
+    const cego = await criarAmbiente()
+    try {
+      await cego.aplicacao.listen({ host: '127.0.0.1', port: 0 })
+      const endereco = cego.aplicacao.server.address()
+      const url = `http://127.0.0.1:${typeof endereco === 'object' && endereco ? endereco.port : 0}`
+      cego.banco.exec(
+        "CREATE TRIGGER recusa BEFORE INSERT ON tentativa_falha BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+      )
+      await expect(dadosdoCliente(DEMO.cpf2.numero, '', '0000', url)).rejects.toThrow(/JSON/)
+      await expect(dadosdoCliente(DEMO.cpf2.numero, '', DEMO.cpf2.codigo, url)).rejects.toThrow(/JSON/)
+      await expect(enviarSMS(DEMO.cpf2.numero, null, url)).rejects.toThrow(/JSON/)
+    } finally {
+      await cego.fechar()
+      apagar(cego.pasta)
+    }
+  })
+})

@@ -6,8 +6,10 @@ import type { Assinante, Banco, Boleto, Cadastro } from './banco.ts'
 import { Repositorio } from './banco.ts'
 import { enviarSms, type SaidaSms } from './caixaSms.ts'
 import { montarDocumento } from './documento.ts'
+import { FilaPorNumero } from './filaNumero.ts'
 import { codigoConfere, type Documento, identificar, lerNumero, presente } from './identificacao.ts'
-import { type Bloqueio, type Janela, Limites, REGRAS_PADRAO, type RegrasTentativas } from './limites.ts'
+import { Limites, REGRAS_PADRAO, type Recusa, type RegrasTentativas } from './limites.ts'
+import { RECUSA_FILA, textoRecusa } from './recusas.ts'
 
 export const MOTIVOS = [
   '1 - A Internet não está funcionando',
@@ -18,7 +20,6 @@ export const MOTIVOS = [
 export const RETORNO = {
   codigoAusente: 'CÓDIGO DE ACESSO NÃO INFORMADO',
   codigoInvalido: 'CÓDIGO DE ACESSO INVÁLIDO',
-  sms: 'MUITAS SOLICITAÇÕES DE SMS PARA ESTE NÚMERO. AGUARDE 10 MINUTOS E TENTE NOVAMENTE',
   pendente: 'JÁ EXISTE UMA ORDEM DE SERVIÇO PENDENTE',
   obrigatoria: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
   naoEncontrada: 'ORDEM DE SERVIÇO PENDENTE NÃO ENCONTRADA',
@@ -26,14 +27,6 @@ export const RETORNO = {
 
 export function naoCadastrado(tipo: 'CPF' | 'CNPJ'): string {
   return `${tipo} NÃO CADASTRADO`
-}
-
-/** The refusal of an address over a limit; never begins with "CPF" or "CNPJ", which name a field to fix. */
-function muitasTentativas(bloqueio: Bloqueio, minutos: number): string {
-  const aguarde = `AGUARDE ${minutos} ${minutos === 1 ? 'MINUTO' : 'MINUTOS'} E TENTE NOVAMENTE`
-  return bloqueio === 'numero'
-    ? `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO. ${aguarde}`
-    : `MUITAS TENTATIVAS INVÁLIDAS A PARTIR DESTA CONEXÃO. ${aguarde}`
 }
 
 export interface Resposta {
@@ -49,13 +42,12 @@ function recusa(retorno: string, status = 200): Resposta {
 export interface OpcoesProvedor {
   agora?: () => Date
   saidaSms?: SaidaSms
-  /** Messages sent per number (default 5 in 10 minutes). */
-  limiteSms?: Janela
-  /** The attempt limits; REGRAS_PADRAO unless the command line says otherwise. */
+  /** The attempt and SMS limits; REGRAS_PADRAO unless the command line says otherwise. */
   limites?: RegrasTentativas
 }
 
-const DEZ_MINUTOS = 10 * 60_000
+/** How often attempts, logins and SMS requests past their time are dropped from the database. */
+const LIMPEZA_MS = 10 * 60_000
 
 type Acesso = { assinante: Assinante; cadastro: Cadastro } | { recusa: Resposta }
 
@@ -64,6 +56,7 @@ export class Provedor {
   private readonly agora: () => Date
   private readonly saidaSms: SaidaSms | undefined
   private readonly limites: Limites
+  private readonly fila = new FilaPorNumero()
 
   constructor(
     readonly db: Banco,
@@ -73,29 +66,52 @@ export class Provedor {
     this.agora = opcoes.agora ?? (() => new Date())
     this.saidaSms = opcoes.saidaSms
     const relogio = () => this.agora().getTime()
-    const sms = opcoes.limiteSms ?? { maximo: 5, janelaMs: DEZ_MINUTOS }
-    this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, sms, relogio)
+    this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, relogio)
+    // Unreferenced: the clean-up alone never keeps the process alive.
+    this.limpeza = setInterval(() => this.limites.esquecerAntigos(), LIMPEZA_MS).unref()
   }
 
-  private recusaLimite(bloqueio: Bloqueio): Resposta {
-    return recusa(muitasTentativas(bloqueio, this.limites.minutos(bloqueio)), 429)
+  private readonly limpeza: NodeJS.Timeout
+
+  /** Stops the clean-up of old attempts; called before the database closes. */
+  parar(): void {
+    clearInterval(this.limpeza)
+  }
+
+  private recusaLimite(r: Recusa): Resposta {
+    return recusa(textoRecusa(r, this.repo.atendimento()?.telf1f), 429)
   }
 
   /**
    * The registration whose code this is, among those of the subscriber of that document, asked from
    * the client address `ip`. A number that is not registered and a missing code count as failures
-   * like a wrong code, so looking for registered numbers is held to the address limit too.
+   * like a wrong code, so looking for registered numbers is held to the address limit too. While the
+   * number is slowed, strangers take turns; an address it logged in from lately only waits.
    */
   async acessarDocumento(ip: string, doc: Documento, codigo: string | undefined): Promise<Acesso> {
     const chave = `${doc.tipo}:${doc.digitos}`
+    this.limites.garantirGravacao()
     const atraso = this.limites.atraso(chave)
-    if (atraso > 0) await esperar(atraso)
-    // Nothing below awaits: requests sent side by side cannot all pass the check before one is counted.
-    const bloqueio = this.limites.bloqueio(ip, chave)
+    if (atraso === 0) return this.comparar(ip, doc, chave, codigo)
+    if (this.limites.conhecido(ip, chave)) {
+      await esperar(atraso)
+      return this.comparar(ip, doc, chave, codigo)
+    }
+    const naVez = await this.fila.entrar(chave, async () => {
+      const acesso = this.comparar(ip, doc, chave, codigo)
+      await esperar(atraso)
+      return acesso
+    })
+    return naVez ?? { recusa: this.recusaLimite(RECUSA_FILA) }
+  }
+
+  /** The check, the comparison and its record, with no await between: side by side, none passes uncounted. */
+  private comparar(ip: string, doc: Documento, chave: string, codigo: string | undefined): Acesso {
+    const bloqueio = this.limites.recusa(ip, chave)
     if (bloqueio !== null) return { recusa: this.recusaLimite(bloqueio) }
     const assinante = this.repo.assinante(doc.digitos)
     if (assinante === undefined || assinante.tipo !== doc.tipo) {
-      this.limites.registrarFalha(ip, chave)
+      this.limites.registrarNaoCadastrado(ip)
       return { recusa: recusa(naoCadastrado(doc.tipo)) }
     }
     if (!presente(codigo)) {
@@ -111,6 +127,7 @@ export class Provedor {
       this.limites.registrarFalha(ip, chave)
       return { recusa: recusa(RETORNO.codigoInvalido, 200) }
     }
+    this.limites.registrarAcesso(ip, chave)
     return { assinante, cadastro: achado }
   }
 
@@ -136,22 +153,32 @@ export class Provedor {
     return { status: 200, corpo: montarDocumento(this.repo, acesso.assinante, acesso.cadastro, this.agora()) }
   }
 
-  /** No code is tried here, so only the address limit applies; a number not registered counts against it. */
+  /**
+   * No code is tried here, so of the failure limits only the address's applies, and not to a number
+   * that logged in from this address lately; a number not registered counts against it.
+   */
   enviarsms(ip: string, qcpf: string | undefined, qcnpj: string | undefined): Resposta {
     const leitura = identificar(qcpf, qcnpj)
     if ('recusa' in leitura) return recusa(leitura.recusa)
     const doc = leitura.documento
-    if (this.limites.enderecoEsgotado(ip)) return this.recusaLimite('endereco')
+    const chave = `${doc.tipo}:${doc.digitos}`
+    this.limites.garantirGravacao()
+    const endereco = this.limites.conhecido(ip, chave) ? null : this.limites.recusaEndereco(ip)
+    if (endereco !== null) return this.recusaLimite(endereco)
     const assinante = this.repo.assinante(doc.digitos)
     const [primeiro] = assinante?.tipo === doc.tipo ? this.repo.cadastros(assinante.id) : []
     if (assinante === undefined || primeiro === undefined) {
-      this.limites.registrarFalha(ip, `${doc.tipo}:${doc.digitos}`)
+      this.limites.registrarNaoCadastrado(ip)
       return recusa(naoCadastrado(doc.tipo))
     }
     // Counted from the outbox itself: a message the store refused was never sent and uses up nothing.
-    if (this.limites.smsEsgotado(assinante.id)) return recusa(RETORNO.sms, 429)
+    const cheio = this.limites.recusaSms(ip, assinante.id)
+    if (cheio !== null) return this.recusaLimite(cheio)
     // The first registration's code: from there the client area lists the others with theirs.
-    const { celularMascarado } = enviarSms(this.db, assinante, primeiro.codigo, this.agora(), this.saidaSms)
+    const { celularMascarado } = this.db.transaction(() => {
+      this.limites.registrarSms(ip)
+      return enviarSms(this.db, assinante, primeiro.codigo, this.agora(), this.saidaSms)
+    })()
     return {
       status: 200,
       corpo: { retorno: `AGUARDE, O CÓDIGO DE ACESSO FOI ENVIADO PARA O CELULAR ${celularMascarado}` },
@@ -176,8 +203,8 @@ export class Provedor {
     if (cadastro.status !== 'ATIVO') {
       return recusa(`NÃO É POSSÍVEL ABRIR ORDEM DE SERVIÇO: CADASTRO ${cadastro.status}`, 409)
     }
-    if (this.repo.ordens(cadastro.id).pendentes.length > 0) return recusa(RETORNO.pendente, 409)
     const numero = this.repo.abrirOrdem(cadastro.id, campos.qopcao, campos.qobservacao, this.agora())
+    if (numero === null) return recusa(RETORNO.pendente, 409)
     return { status: 200, corpo: { retorno: 'SUCESSO', os: String(numero) } }
   }
 

@@ -2,13 +2,14 @@ import jpeg from 'jpeg-js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ultimoCodigoEnviado } from './caixaSms.ts'
 import { DEMO } from './demo.ts'
-import { type Ambiente, apagar, consulta, criarAmbiente, formulario } from './testes/ambiente.ts'
+import { type Ambiente, apagar, consulta, criarAmbiente, formulario, semRelogio } from './testes/ambiente.ts'
 
 const CNPJ = DEMO.cnpj.numero.replaceAll('/', '***')
 const [CODIGO1, CODIGO2] = DEMO.cpf.codigos
 const OUTRO_CPF = '111.444.777-35' // valid check digits, not a subscriber
 const OUTRO_CNPJ = '11.222.333***0001-81'
 const PARADA = '1 - A Internet não está funcionando'
+const SCRIPT_DADOS = consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })
 
 let amb: Ambiente
 let instante: number
@@ -94,6 +95,16 @@ describe('acao=dados', () => {
     expect(r.json.alerta2).toMatch(/^\d+$/)
   })
 
+  it.each([
+    ['no qcodigo at all', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', acao: 'dados' })],
+    ['an empty qcodigo', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: '', acao: 'dados' })],
+    ['qcodigo=null', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: 'null', acao: 'dados' })],
+  ])('tells a subscriber who sent %s that the code is missing', async (_caso, url) => {
+    const r = await get(url)
+    expect(r.statusCode).toBe(200)
+    expect(r.json()).toEqual({ retorno: 'CÓDIGO DE ACESSO NÃO INFORMADO', alerta1: '0', alerta2: '0' })
+  })
+
   it('shows alerta3 only while there are boletos', async () => {
     expect((await dados(DEMO.cpf.numero, '', CODIGO1)).json.alerta3).toBe('3')
     expect((await dados(DEMO.cpf.numero, '', DEMO.cpf.codigos[2])).json).not.toHaveProperty('alerta3')
@@ -128,6 +139,10 @@ describe('acao=enviarsms', () => {
       expect(r.retorno).toBe(`AGUARDE, O CÓDIGO DE ACESSO FOI ENVIADO PARA O CELULAR ${celular}`)
       const numero = qcnpj === 'null' ? qcpf : DEMO.cnpj.numero
       expect(ultimoCodigoEnviado(amb.caminho, numero)).toBe(codigo)
+      const enviada = amb.banco.prepare('SELECT texto FROM sms_saida ORDER BY id DESC LIMIT 1').get()
+      expect(enviada).toEqual({
+        texto: `Vorla Internet: seu código de acesso é ${codigo}. Não o informe a ninguém.`,
+      })
       expect(amb.sms).toHaveLength(1)
       expect(amb.sms[0]).toContain(celular)
       expect(amb.sms[0]).not.toContain(codigo)
@@ -144,13 +159,15 @@ describe('acao=enviarsms', () => {
     expect(amb.sms).toEqual([])
   })
 
-  it('allows five messages per number in ten minutes', async () => {
-    for (let i = 0; i < 5; i++) expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
+  it('allows three messages per number in an hour', async () => {
+    for (let i = 0; i < 3; i++) expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
     const recusa = await sms(DEMO.cpf.numero, 'null')
-    expect(recusa.retorno).toMatch(/^MUITAS/)
-    expect(amb.sms).toHaveLength(5)
+    expect(recusa.retorno).toBe(
+      'MUITAS SOLICITAÇÕES DE SMS PARA ESTE NÚMERO. AGUARDE 60 MINUTOS E TENTE NOVAMENTE',
+    )
+    expect(amb.sms).toHaveLength(3)
     expect((await sms(DEMO.cpf2.numero, 'null')).retorno).toMatch(/^AGUARDE/)
-    instante += 10 * 60_000 + 1
+    instante += 60 * 60_000 + 1
     expect((await sms(DEMO.cpf.numero, 'null')).retorno).toMatch(/^AGUARDE/)
   })
 })
@@ -220,6 +237,27 @@ describe('acao=abreOS', () => {
     expect(r.status).toBe(status)
     expect(r.json.retorno).not.toMatch(/^SUCESSO/)
     expect(contar().n).toBe(total)
+  })
+
+  it('reads a form body of up to 16 KiB and refuses a longer one', async () => {
+    const corpo = (extra: number) =>
+      `${formulario({ qcpf: DEMO.cpf2.numero, qcnpj: '', qcodigo: DEMO.cpf2.codigo, qopcao: PARADA, qobservacao: '' })}&x=${'a'.repeat(extra)}`
+    const enviar = (payload: string) =>
+      amb.aplicacao.inject({
+        method: 'POST',
+        url: '/ruvedavezu/managercliente.php?acao=abreOS',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      })
+    const limite = 16 * 1024
+    const longo = corpo(limite - corpo(0).length + 1)
+    expect(longo).toHaveLength(limite + 1)
+    const recusa = await enviar(longo)
+    expect(recusa.statusCode).toBe(413)
+    expect(recusa.json()).toEqual({ retorno: 'REQUISIÇÃO INVÁLIDA' })
+    const aceito = await enviar(longo.slice(0, -1))
+    expect(aceito.statusCode).toBe(200)
+    expect(aceito.json().retorno).toBe('SUCESSO')
   })
 
   it.each([
@@ -417,6 +455,16 @@ describe('city Wi-Fi pictures', () => {
     expect(new Set(fotos).size).toBe(4)
   })
 
+  it('serves the pictures of points 10 and up when the provider has that many', async () => {
+    const inserir = amb.banco.prepare('INSERT INTO wifi_ponto (indice, descricao, endereco) VALUES (?, ?, ?)')
+    for (let i = 4; i <= 10; i++) inserir.run(i, `Ponto ${i}`, `Rua ${i}`)
+    const r = await get('/ruvedavezu/colaborador/wificidade10.jpg')
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('image/jpeg')
+    expect(jpeg.decode(r.rawPayload).width).toBeGreaterThan(50)
+    expect((await get('/ruvedavezu/colaborador/wificidade11.jpg')).statusCode).toBe(404)
+  })
+
   it.each(['wificidade4.jpg', 'wificidade-1.jpg', 'wificidade0.png', '..%2Fbanco.ts'])(
     'has no %s',
     async (nome) => {
@@ -431,7 +479,6 @@ describe('privacy policy on the web server', () => {
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(r.headers['x-frame-options']).toBeUndefined()
-    expect(r.headers['access-control-allow-origin']).toBe('*')
     expect(r.body).toContain('<html lang="pt-BR">')
     for (const termo of [
       'Política de Privacidade',
@@ -443,6 +490,21 @@ describe('privacy policy on the web server', () => {
     ]) {
       expect(r.body).toContain(termo)
     }
+    // What the servers keep about each attempt and for how long, and what the browser's sealing does not do.
+    const texto = r.body.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ')
+    for (const trecho of [
+      'o endereço IP de origem e a data e hora, guardados por até 1 dia',
+      'Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo',
+      'guardados por 30 dias depois desse acesso',
+      'o endereço IP de quem pediu cada envio, guardado por até 1 hora',
+      'Tentativas de acesso que falharam: até 1 dia (10 minutos, sem o número, para um CPF ou CNPJ não cadastrado).',
+      'Para um CPF ou CNPJ não cadastrado, só o endereço IP e a data e hora, por até 10 minutos.',
+      'não as protege de quem puder ler os arquivos do navegador',
+      'Keychain',
+      'Android Keystore',
+    ]) {
+      expect(texto).toContain(trecho)
+    }
   })
 
   it('is not served by the application server', async () => {
@@ -451,31 +513,64 @@ describe('privacy policy on the web server', () => {
 })
 
 describe('CORS', () => {
-  it.each([
-    ['GET', consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: CODIGO1, acao: 'dados' })],
+  const PEDIDOS = [
+    ['GET', SCRIPT_DADOS],
     ['GET', '/ruvedavezu/colaborador/wificidade0.jpg'],
     ['POST', '/ruvedavezu/managercliente.php?acao=abreOS'],
-  ])('lets any origin read %s %s', async (method, url) => {
-    const r = await amb.aplicacao.inject({
-      method: method as 'GET' | 'POST',
+  ] as const
+
+  async function pedir(method: 'GET' | 'POST', url: string, origin: string, host = 'localhost:8080') {
+    return amb.aplicacao.inject({
+      method,
       url,
-      headers: { origin: 'http://localhost:5173', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { origin, host, 'content-type': 'application/x-www-form-urlencoded' },
       payload:
         method === 'POST'
           ? formulario({ qcpf: '', qcnpj: '', qcodigo: '', qopcao: PARADA, qobservacao: '' })
           : undefined,
     })
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  }
+
+  it.each(PEDIDOS)("lets the app's own page read %s %s, and no other site's", async (method, url) => {
+    const propria = await pedir(method, url, 'http://localhost:8082')
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers.vary).toMatch(/origin/i)
+    const outra = await pedir(method, url, 'https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers.vary).toMatch(/origin/i)
   })
 
-  it('answers a preflight', async () => {
-    const r = await amb.aplicacao.inject({
-      method: 'OPTIONS',
-      url: '/ruvedavezu/managercliente.php?acao=fechaOS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
-    })
-    expect(r.statusCode).toBe(204)
-    expect(r.headers['access-control-allow-origin']).toBe('*')
+  it('answers a preflight from the app and none from another site', async () => {
+    const preflight = (origin: string) =>
+      amb.aplicacao.inject({
+        method: 'OPTIONS',
+        url: '/ruvedavezu/managercliente.php?acao=fechaOS',
+        headers: { origin, host: 'localhost:8080', 'access-control-request-method': 'POST' },
+      })
+    const propria = await preflight('http://localhost:8082')
+    expect(propria.statusCode).toBe(204)
+    expect(propria.headers['access-control-allow-origin']).toBe('http://localhost:8082')
+    expect(propria.headers['access-control-allow-methods']).toMatch(/POST/)
+    const outra = await preflight('https://outro.example')
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined()
+    expect(outra.headers['access-control-allow-methods']).toBeUndefined()
+  })
+
+  it('follows the app to the port and the origins the server is given, on both servers', async () => {
+    const outro = await criarAmbiente({ portaApp: 9082, origens: ['https://app.vorla.com.br'] })
+    try {
+      for (const servidor of [outro.aplicacao, outro.web]) {
+        const permite = async (origin: string, host: string) =>
+          (await servidor.inject({ method: 'GET', url: '/cliente/politica.html', headers: { origin, host } }))
+            .headers['access-control-allow-origin']
+        expect(await permite('http://192.168.1.5:9082', '192.168.1.5:9080')).toBe('http://192.168.1.5:9082')
+        expect(await permite('https://app.vorla.com.br', 'api.vorla.com.br')).toBe('https://app.vorla.com.br')
+        expect(await permite('http://localhost:8082', 'localhost:9080')).toBeUndefined()
+      }
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
   })
 })
 
@@ -496,7 +591,7 @@ describe('logging', () => {
       `${consulta({ qcpf: DEMO.cpf.numero, qcnpj: '' })}&q%63odigo=${CODIGO2}&acao=dados`,
     )
     expect(codificada.json().retorno).toBe('SUCESSO')
-    const log = amb.registro.join('')
+    const log = semRelogio(amb.registro)
     expect(log).toContain('qcodigo=[oculto]')
     expect(log).toContain('s_codigo=[oculto]')
     for (const codigo of [CODIGO1, CODIGO2, DEMO.cpf2.codigo, DEMO.cnpj.codigo]) {
@@ -507,43 +602,84 @@ describe('logging', () => {
 })
 
 describe('the built app', () => {
-  it('is served at "/" from the app folder, and a notice stands in when it is missing', async () => {
-    expect((await get('/')).statusCode).toBe(503)
+  it('is served at "/" by the app\'s own server only, and a notice stands in when it is missing', async () => {
+    expect((await amb.site.inject({ method: 'GET', url: '/' })).statusCode).toBe(503)
     const { mkdirSync, writeFileSync } = await import('node:fs')
     const pasta = `${amb.pasta}/app`
     mkdirSync(pasta)
     writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title><div id="raiz"></div>')
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const r = await outro.aplicacao.inject({ method: 'GET', url: '/' })
+      const r = await outro.site.inject({ method: 'GET', url: '/' })
       expect(r.statusCode).toBe(200)
       expect(r.body).toContain('<div id="raiz">')
+      for (const provedor of [outro.aplicacao, outro.web]) {
+        for (const url of ['/', '/index.html']) {
+          expect((await provedor.inject({ method: 'GET', url })).statusCode, url).not.toBe(200)
+        }
+      }
+      expect((await outro.site.inject({ method: 'GET', url: SCRIPT_DADOS })).statusCode).toBe(404)
     } finally {
       await outro.fechar()
       apagar(outro.pasta)
     }
   })
 
-  it('serves the worker script uncached and the manifest as a manifest', async () => {
+  it('sends the compressed copy the browser accepts, caches hashed files for a year and revalidates the rest', async () => {
     const { mkdirSync, writeFileSync } = await import('node:fs')
+    const { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } = await import('node:zlib')
     const pasta = `${amb.pasta}/app`
+    const arquivos: Record<string, string> = {
+      'index.html': `<!doctype html><title>Vorla</title>${'<p>Vorla</p>'.repeat(100)}`,
+      'sw.js': `self.addEventListener("fetch", () => {})\n${'//\n'.repeat(400)}`,
+      'manifest.webmanifest': '{"name":"Vorla Internet"}',
+      'assets/index-abc123.js': `export {}\n${'//\n'.repeat(400)}`,
+      'imagens/logo.png': 'png',
+    }
     mkdirSync(`${pasta}/assets`, { recursive: true })
-    writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title>')
-    writeFileSync(`${pasta}/sw.js`, 'self.addEventListener("fetch", () => {})')
-    writeFileSync(`${pasta}/manifest.webmanifest`, '{"name":"Vorla Internet"}')
-    writeFileSync(`${pasta}/assets/index-abc123.js`, 'export {}')
+    mkdirSync(`${pasta}/imagens`)
+    for (const [nome, texto] of Object.entries(arquivos)) {
+      writeFileSync(`${pasta}/${nome}`, texto)
+      if (texto.length < 1000) continue
+      writeFileSync(`${pasta}/${nome}.br`, brotliCompressSync(texto))
+      writeFileSync(`${pasta}/${nome}.gz`, gzipSync(texto))
+    }
+    const ano = 'public, max-age=31536000, immutable'
+    const casos: [string, string, string, string | undefined, RegExp, string][] = [
+      ['/', 'index.html', 'gzip, deflate, br', 'br', /^text\/html/, 'no-cache'],
+      ['/index.html', 'index.html', 'gzip', 'gzip', /^text\/html/, 'no-cache'],
+      ['/sw.js', 'sw.js', 'br', 'br', /^text\/javascript/, 'no-cache'],
+      ['/sw.js', 'sw.js', '', undefined, /^text\/javascript/, 'no-cache'],
+      [
+        '/manifest.webmanifest',
+        'manifest.webmanifest',
+        'br',
+        undefined,
+        /^application\/manifest\+json/,
+        'no-cache',
+      ],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'br, gzip', 'br', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'gzip', 'gzip', /javascript/, ano],
+      ['/assets/index-abc123.js', 'assets/index-abc123.js', 'identity', undefined, /javascript/, ano],
+      ['/imagens/logo.png', 'imagens/logo.png', 'br', undefined, /^image\/png/, 'no-cache'],
+    ]
     const outro = await criarAmbiente({ app: pasta })
     try {
-      const casos: [string, RegExp, RegExp][] = [
-        ['/sw.js', /^text\/javascript/, /^no-cache$/],
-        ['/manifest.webmanifest', /^application\/manifest\+json/, /max-age/],
-        ['/assets/index-abc123.js', /javascript/, /max-age/],
-      ]
-      for (const [url, tipo, cache] of casos) {
-        const r = await outro.aplicacao.inject({ method: 'GET', url })
-        expect(r.statusCode, url).toBe(200)
-        expect(r.headers['content-type'], url).toMatch(tipo)
-        expect(r.headers['cache-control'], url).toMatch(cache)
+      for (const [url, arquivo, aceita, codificacao, tipo, cache] of casos) {
+        const r = await outro.site.inject({ method: 'GET', url, headers: { 'accept-encoding': aceita } })
+        const caso = `${url} (${aceita})`
+        expect(r.statusCode, caso).toBe(200)
+        expect(r.headers['content-encoding'], caso).toBe(codificacao)
+        expect(r.headers.vary, caso).toMatch(/accept-encoding/i)
+        expect(r.headers['content-type'], caso).toMatch(tipo)
+        expect(r.headers['cache-control'], caso).toBe(cache)
+        const corpo =
+          codificacao === 'br'
+            ? brotliDecompressSync(r.rawPayload)
+            : codificacao === 'gzip'
+              ? gunzipSync(r.rawPayload)
+              : r.rawPayload
+        expect(corpo.toString(), caso).toBe(arquivos[arquivo])
       }
     } finally {
       await outro.fechar()

@@ -1,18 +1,20 @@
-// The two HTTP servers: the application server (client script, boleto pages, Wi-Fi pictures and the
-// built app) and the web server (privacy policy). Requests are validated field by field; an answer
-// never carries a stack trace and a log line never carries an access code.
-import { existsSync, statSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
+// The three HTTP servers: the provider's application server (client script, boleto pages, Wi-Fi
+// pictures) and web server (privacy policy), and the app's own (the built app, `site.ts`). Requests
+// are validated field by field; an answer never carries a stack trace and a log line never carries
+// an access code.
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
+import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
 import { desenharFoto } from './fotos.ts'
+import { GravacaoIndisponivel } from './limites.ts'
+import { origemPermitida, type RegrasOrigem } from './origens.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
 import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
 import { opcoesRegistro, redigirUrl } from './registro.ts'
+import { servirApp } from './site.ts'
 
 export const SCRIPT = '/ruvedavezu/managercliente.php'
 const JSON_UTF8 = 'application/json; charset=utf-8'
@@ -20,11 +22,18 @@ const HTML_UTF8 = 'text/html; charset=utf-8'
 /** Longest value accepted in any field; the longest real one is an observation. */
 const MAXIMO_CAMPO = 2000
 const MAXIMO_IDENTIFICACAO = 64
+/**
+ * The answer while a failed attempt cannot be recorded: not a JSON object, so the app shows that it
+ * cannot connect, rather than the wrong-data view that would clear the subscriber's code.
+ */
+const INDISPONIVEL = 'SERVIÇO TEMPORARIAMENTE INDISPONÍVEL'
 
-export interface OpcoesServidores extends OpcoesProvedor {
+export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> {
   banco: Banco
-  /** Folder of the built app served at "/"; null or a missing folder serves a notice instead. */
+  /** Folder of the built app the app's server serves; null or a missing folder serves a notice instead. */
   app?: string | null
+  /** Proxies whose X-Forwarded-For names the client (`--proxy`); none: the connection's address. */
+  proxies?: readonly string[]
   /** false: no logging (tests); a stream: log lines go there; default: standard output. */
   registro?: false | { write(linha: string): void }
 }
@@ -32,6 +41,8 @@ export interface OpcoesServidores extends OpcoesProvedor {
 export interface Servidores {
   aplicacao: FastifyInstance
   web: FastifyInstance
+  /** The app's own server, on an origin of its own. */
+  site: FastifyInstance
   provedor: Provedor
 }
 
@@ -69,6 +80,7 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
     // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
+    trustProxy: opcoes.proxies !== undefined && opcoes.proxies.length > 0 ? [...opcoes.proxies] : false,
     // An address Fastify cannot even decode (a bad %XX) gets the same short refusal as any other.
     frameworkErrors: (_erro, _req, reply) => {
       responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
@@ -86,6 +98,15 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
     )
   })
   app.setErrorHandler((erro: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+    if (erro instanceof GravacaoIndisponivel) {
+      req.log.error('falha de acesso não registrada: comparações recusadas até o banco gravar de novo')
+      return reply
+        .code(503)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('retry-after', '1')
+        .send(INDISPONIVEL)
+    }
     const status = typeof erro.statusCode === 'number' && erro.statusCode >= 400 ? erro.statusCode : 500
     // Only the error's code is logged: parser messages may quote the body, and the body may hold a code.
     if (status >= 500) req.log.error({ code: erro.code, message: erro.message }, 'erro interno')
@@ -101,8 +122,15 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
   return app
 }
 
-async function prepararComum(app: FastifyInstance): Promise<void> {
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'] })
+async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promise<void> {
+  // `origin: true` gives the page back its own origin; false leaves every CORS header out.
+  await app.register(cors, {
+    delegator: (req, pronto) =>
+      pronto(null, {
+        origin: origemPermitida(req.headers.origin, req.headers.host, regras),
+        methods: ['GET', 'POST', 'OPTIONS'],
+      }),
+  })
   // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
   app.removeAllContentTypeParsers()
   await app.register(formbody, { bodyLimit: 16 * 1024 })
@@ -213,51 +241,19 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
   })
 }
 
-/**
- * The installable app's two files at the build's root. The worker script is revalidated at every
- * check, so that a new build is found at the next start rather than a day later.
- */
-function cabecalhosInstalavel(reply: FastifyReply, arquivo: string): void {
-  if (arquivo === 'sw.js') {
-    reply.header('content-type', 'text/javascript; charset=utf-8').header('cache-control', 'no-cache')
-  } else if (arquivo === 'manifest.webmanifest') {
-    reply.header('content-type', 'application/manifest+json; charset=utf-8')
-  }
-}
-
-async function rotasApp(app: FastifyInstance, pasta: string | null | undefined): Promise<void> {
-  const raiz = pasta ? resolve(pasta) : null
-  if (raiz !== null && existsSync(raiz) && statSync(raiz).isDirectory()) {
-    await app.register(fastifyStatic, {
-      root: raiz,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders: (reply, caminho) => cabecalhosInstalavel(reply, relative(raiz, caminho)),
-    })
-    return
-  }
-  app.get('/', async (_req, reply) =>
-    html(
-      reply,
-      503,
-      '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Vorla Internet</title>' +
-        '<p>O aplicativo ainda não foi construído: rode <code>npx vite build</code> e reinicie o servidor.</p></html>',
-    ),
-  )
-}
-
 export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
   const provedor = new Provedor(opcoes.banco, opcoes)
+  const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
 
   const aplicacao = criarInstancia(opcoes)
-  await prepararComum(aplicacao)
+  aplicacao.addHook('onClose', async () => provedor.parar())
+  await prepararComum(aplicacao, regras)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
-  await rotasApp(aplicacao, opcoes.app)
 
   const web = criarInstancia(opcoes)
-  await prepararComum(web)
+  await prepararComum(web, regras)
   web.get('/cliente/politica.html', async (_req, reply) =>
     reply
       .header('content-type', HTML_UTF8)
@@ -266,5 +262,8 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   )
   web.get('/', async (_req, reply) => reply.redirect('/cliente/politica.html'))
 
-  return { aplicacao, web, provedor }
+  const site = criarInstancia(opcoes)
+  await servirApp(site, opcoes.app)
+
+  return { aplicacao, web, site, provedor }
 }

@@ -44,6 +44,7 @@ export async function criarAmbiente(
     async fechar() {
       await servidores.aplicacao.close()
       await servidores.web.close()
+      await servidores.site.close()
       banco.close()
     },
   }
@@ -63,4 +64,22 @@ export function consulta(valores: Record<string, string>): string {
 /** A form body with its fields in order, UTF-8 percent-encoded. */
 export function formulario(campos: Record<string, string>): string {
   return new URLSearchParams(campos).toString()
+}
+
+/**
+ * Log lines as the requests wrote them, one per line. The clock and the process id are left out:
+ * they are numbers that may hold an access code's four digits by chance (a pid of 24821). A line
+ * still being written when the output is read is kept whole.
+ */
+export function semRelogio(linhas: readonly string[]): string {
+  return linhas
+    .map((linha) => {
+      try {
+        const { time: _hora, pid: _processo, ...resto } = JSON.parse(linha) as Record<string, unknown>
+        return JSON.stringify(resto)
+      } catch {
+        return linha
+      }
+    })
+    .join('\n')
 }

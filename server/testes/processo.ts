@@ -1,8 +1,10 @@
 // The server as `npm start` and the journeys run it: a real process on free ports of this machine,
 // and requests to it sent from a chosen loopback address, as clients behind different addresses.
 import { type ChildProcess, spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { request } from 'node:http'
 import { createServer } from 'node:net'
+import { servidorLegivel } from './servidorLegivel.ts'
 
 export async function portaLivre(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -17,8 +19,12 @@ export async function portaLivre(): Promise<number> {
 }
 
 export interface Processo {
+  /** The provider's application server. */
   base: string
   porta: number
+  /** The app's own server. */
+  site: string
+  pid: number | undefined
   saida: () => string
   parar(): Promise<void>
   /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
@@ -30,10 +36,18 @@ export interface Saida {
   texto: string
 }
 
-function lancar(argumentos: string[], uid?: number): { filho: ChildProcess; saida: () => string } {
-  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...argumentos], {
+interface OutroUsuario {
+  uid: number
+  /** The server as one script, where that user can read it: see servidorLegivel. */
+  pasta: string
+  script: string
+}
+
+function lancar(argumentos: string[], outro?: OutroUsuario): { filho: ChildProcess; saida: () => string } {
+  const comando = outro === undefined ? ['--import', 'tsx', 'server/main.ts'] : [outro.script]
+  const filho = spawn(process.execPath, [...comando, ...argumentos], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...(uid === undefined ? {} : { uid, gid: uid }),
+    ...(outro === undefined ? {} : { uid: outro.uid, gid: outro.uid, cwd: outro.pasta }),
   })
   let saida = ''
   filho.stdout?.on('data', (b: Buffer) => {
@@ -47,13 +61,14 @@ function lancar(argumentos: string[], uid?: number): { filho: ChildProcess; said
 
 /** Starts the server on `banco` and waits for its banner. */
 export async function iniciar(banco: string, ...extra: string[]): Promise<Processo> {
-  const porta = await portaLivre()
-  const portaWeb = await portaLivre()
+  const [porta, portaWeb, portaApp] = [await portaLivre(), await portaLivre(), await portaLivre()]
   const { filho, saida } = lancar([
     '--porta',
     `${porta}`,
     '--porta-web',
     `${portaWeb}`,
+    '--porta-app',
+    `${portaApp}`,
     '--banco',
     banco,
     ...extra,
@@ -77,14 +92,32 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
       filho.once('exit', () => resolve())
       filho.kill(sinal)
     })
-  return { base: `http://localhost:${porta}`, porta, saida, parar: fim('SIGTERM'), matar: fim('SIGKILL') }
+  return {
+    base: `http://localhost:${porta}`,
+    porta,
+    site: `http://localhost:${portaApp}`,
+    pid: filho.pid,
+    saida,
+    parar: fim('SIGTERM'),
+    matar: fim('SIGKILL'),
+  }
 }
+
+/** Longest a start meant to be refused may run: a server that started after all is killed then. */
+const LIMITE_RECUSA_MS = 20_000
 
 /** Runs the server expecting it to stop by itself (a refused start), as the user `uid` if given. */
 export async function executar(argumentos: string[], uid?: number): Promise<Saida> {
-  const { filho, saida } = lancar(argumentos, uid)
-  const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
-  return { codigo, texto: saida() }
+  const legivel = uid === undefined ? undefined : { uid, ...(await servidorLegivel()) }
+  try {
+    const { filho, saida } = lancar(argumentos, legivel)
+    const limite = setTimeout(() => filho.kill('SIGKILL'), LIMITE_RECUSA_MS)
+    const codigo = await new Promise<number | null>((resolve) => filho.once('exit', resolve))
+    clearTimeout(limite)
+    return { codigo, texto: saida() }
+  } finally {
+    if (legivel !== undefined) rmSync(legivel.pasta, { recursive: true, force: true })
+  }
 }
 
 export interface Resposta {
@@ -103,6 +136,7 @@ export function pedir(
   caminho: string,
   de: string,
   formulario?: Record<string, string>,
+  cabecalhos: Record<string, string> = {},
 ): Promise<Resposta> {
   const corpo = formulario === undefined ? undefined : new URLSearchParams(formulario).toString()
   const inicio = performance.now()
@@ -114,7 +148,10 @@ export function pedir(
         localAddress: de,
         path: caminho,
         method: corpo === undefined ? 'GET' : 'POST',
-        headers: corpo === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' },
+        headers: {
+          ...cabecalhos,
+          ...(corpo === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+        },
         agent: false,
       },
       (res) => {

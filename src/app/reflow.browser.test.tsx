@@ -314,9 +314,11 @@ const MARCA = [
   '.area-badge',
   '.cadastro-outro',
   '.cadastro-badge',
+  '.secao-cliente-badge',
   '.secao-cliente-mensagem',
   '.os-banner',
   '.os-cabecalho',
+  '.os-contagem',
   '.os-faixa',
   '.os-botao',
   '.os-aviso',
@@ -458,4 +460,71 @@ describe('the digitable line page', () => {
       expect(sobrepostos).toEqual([])
     },
   )
+})
+
+describe('the design, kept where nothing needs to bend it', () => {
+  const FAB = 'Retornar sem copiar'
+
+  async function linhaDigitavel(janela: Janela) {
+    await usar(janela)
+    await CENAS.find((c) => c.nome === 'the digitable line')?.abrir()
+    await assentar()
+    const rolagem = await topo()?.querySelector('ion-content')?.getScrollElement()
+    const botao = page.getByRole('button', { name: FAB }).element()
+    const cartao = topo()?.querySelector('.linha-copiar')
+    if (!rolagem || !cartao) throw new Error('the digitable line page is not drawn')
+    return { rolagem, botao, cartao }
+  }
+
+  it.each([TELEFONE, { ...TELEFONE, nome: 'a 412 x 860 phone', largura: 412, altura: 860 }])(
+    'the round back button floats over the page at $nome, and the last card scrolls clear of it',
+    async (janela) => {
+      const { rolagem, botao, cartao } = await linhaDigitavel(janela)
+      // at the window's lower right corner, wherever the page's content ends
+      const antes = botao.getBoundingClientRect()
+      expect([Math.round(janela.largura - antes.right), Math.round(janela.altura - antes.bottom)]).toEqual([
+        16, 16,
+      ])
+      rolagem.scrollTop = rolagem.scrollHeight
+      await assentar()
+      const depois = botao.getBoundingClientRect()
+      expect([depois.top, depois.left]).toEqual([antes.top, antes.left])
+      expect(cartao.getBoundingClientRect().bottom).toBeLessThanOrEqual(depois.top)
+    },
+  )
+
+  it.each(JANELAS.filter((j) => j.largura < 320 || j.fonte !== undefined))(
+    'the round back button goes under the copy card at $nome',
+    async (janela) => {
+      const { rolagem, botao, cartao } = await linhaDigitavel(janela)
+      rolagem.scrollTop = rolagem.scrollHeight
+      await assentar()
+      expect(botao.getBoundingClientRect().top).toBeGreaterThanOrEqual(cartao.getBoundingClientRect().bottom)
+    },
+  )
+
+  it('a boleto keeps its cells at 35, 29, 12, 12 and 12, a booklet at 76, 12 and 12, at a 360 x 640 phone', async () => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === 'boletos')?.abrir()
+    await assentar()
+    const proporcoes = [...document.querySelectorAll('.boleto-item')].map((cartao) => {
+      const celulas = [...cartao.children].map((c) => c.getBoundingClientRect().width)
+      const total = celulas.reduce((a, b) => a + b, 0)
+      return celulas.map((w) => Math.round((w / total) * 1000) / 10)
+    })
+    expect(proporcoes).toEqual([
+      [35, 29, 12, 12, 12],
+      [35, 29, 12, 12, 12],
+      [76, 12, 12],
+    ])
+    const icones = [...document.querySelectorAll('.boleto-icone')].map((b) => b.getBoundingClientRect())
+    for (const r of icones) expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(24)
+  })
+
+  it("the drawer's power icon is the design's red at a 360 x 640 phone", async () => {
+    await usar(TELEFONE)
+    await gaveta()
+    const icone = document.querySelector('ion-menu .gaveta-desligar')
+    expect(icone ? getComputedStyle(icone).color : null).toBe('rgb(255, 0, 0)')
+  })
 })

@@ -1,26 +1,30 @@
 // Where the keyboard focus is and where it goes. Ionic's buttons draw their real <button> inside an
 // open shadow root, so both questions look into shadow roots; a host that cannot hold the focus
 // itself hands it to the first focusable element it draws.
-let protegido = false
+const protegidos = new Set<string>()
 
 const FOCAVEIS = 'button, a[href], input, textarea, select, [tabindex]'
 
 /**
- * Lets the elements inside `seletor` keep the focus they are given, once per run. Ionic's drawer
- * traps the focus with a listener on the document that pulls every focus outside it back in; a
- * listener on the window, which the event reaches first, ends the event's way there for targets
- * inside a pushed page.
+ * Lets the elements inside `seletor` keep the focus they are given. Ionic's drawer traps the focus
+ * with a listener on the document that pulls every focus outside it back in; a listener on the
+ * window, which the event reaches first, ends the event's way there for targets inside a pushed
+ * page, or for the control the closing drawer hands the focus to.
  */
 export function protegerFoco(seletor: string): void {
-  if (protegido) return
-  protegido = true
-  window.addEventListener(
-    'focus',
-    (ev) => {
-      if (ev.target instanceof Element && ev.target.closest(seletor)) ev.stopImmediatePropagation()
-    },
-    true,
-  )
+  if (protegidos.size === 0) {
+    window.addEventListener(
+      'focus',
+      (ev) => {
+        const alvo = ev.target
+        if (alvo instanceof Element && [...protegidos].some((s) => alvo.closest(s))) {
+          ev.stopImmediatePropagation()
+        }
+      },
+      true,
+    )
+  }
+  protegidos.add(seletor)
 }
 
 /** The element that holds the focus, inside shadow roots too; null when the page body has it. */
@@ -69,6 +73,41 @@ export async function focarQuandoPronto(elemento: Element | null | undefined): P
   // The components mark themselves drawn in the frame after they are ready.
   await new Promise((pronto) => requestAnimationFrame(pronto))
   return focar(elemento)
+}
+
+type CampoIonic = HTMLElement & { getInputElement: () => Promise<HTMLElement> }
+
+/** An Ionic field (ion-textarea, ion-input): it draws its native field inside itself as it loads. */
+export const ehCampoIonic = (el: Element): el is CampoIonic =>
+  el instanceof HTMLElement && typeof (el as Partial<CampoIonic>).getInputElement === 'function'
+
+/** Gives the focus to an Ionic field's native field, once the field has drawn it. */
+export async function focarCampo(campo: CampoIonic): Promise<boolean> {
+  const nativo = await campo.getInputElement()
+  return campo.isConnected && focar(nativo)
+}
+
+// How long a view waits for the toolkit to show it before it gives up taking the focus.
+const LIMITE_VISIVEL_MS = 1000
+
+/**
+ * Gives the focus to `elemento` as soon as it can take it: an element inside Ionic components that
+ * are still loading is hidden until they have drawn, frames later. Tries at every frame while nothing
+ * else has the focus, for up to a second, then tells `aoTerminar` whether it took it. Answers the cancel.
+ */
+export function focarQuandoVisivel(
+  elemento: () => Element | null | undefined,
+  aoTerminar: (focou: boolean) => void = () => {},
+): () => void {
+  const inicio = performance.now()
+  let quadro = 0
+  const tentar = () => {
+    if (focar(elemento())) return aoTerminar(true)
+    if (!focoPerdido() || performance.now() - inicio > LIMITE_VISIVEL_MS) return aoTerminar(false)
+    quadro = requestAnimationFrame(tentar)
+  }
+  tentar()
+  return () => cancelAnimationFrame(quadro)
 }
 
 let primeiraTelaPintada = false

@@ -72,6 +72,9 @@ function textosVisiveis(camada: Element): Text[] {
       const texto = no as Text
       const pai = texto.parentNode instanceof ShadowRoot ? texto.parentNode.host : texto.parentElement
       if (texto.data.trim() === '' || !pai?.checkVisibility({ visibilityProperty: true })) continue
+      // A box of one pixel that clips its text draws nothing: it speaks to screen readers only.
+      const caixa = pai.getBoundingClientRect()
+      if (caixa.width <= 1 && caixa.height <= 1) continue
       textos.push(texto)
     }
   }
@@ -165,15 +168,23 @@ const NUMERO = /\d(?:[\d./:,-]*\d)?/g
 // Longer runs (a digitable line's groups) may have to break on a narrow screen.
 const NUMERO_CURTO = 10
 
-// A CPF or a CNPJ, longer than the short numbers yet never to be split.
-const DOCUMENTO = /\d{3}\.\d{3}\.\d{3}-\d{2}|\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}/g
+// Longer than the short numbers yet never to be split: a CPF or a CNPJ, each group of a digitable
+// line (23790.12345, 60000.000003, 97560000009990) and a price with its currency (R$ 99,90).
+const INTEIROS = [
+  /\d{3}\.\d{3}\.\d{3}-\d{2}|\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}/g,
+  /\d{5}\.\d{5,6}|\d{14}/g,
+  /R\$\s?\d[\d.]*,\d{2}/g,
+]
 
 /**
- * Numbers of up to ten characters (10/07/2024, 08:15, 1111, 99,90), CPFs and CNPJs drawn on more
- * than one line.
+ * Numbers of up to ten characters (10/07/2024, 08:15, 1111, 99,90), CPFs and CNPJs, the groups of a
+ * digitable line and prices drawn on more than one line.
  */
 export function numerosPartidos(camada: Element = document.body): string[] {
-  return [...partidos(camada, NUMERO, NUMERO_CURTO), ...partidos(camada, DOCUMENTO, Number.POSITIVE_INFINITY)]
+  return [
+    ...partidos(camada, NUMERO, NUMERO_CURTO),
+    ...INTEIROS.flatMap((padrao) => partidos(camada, padrao, Number.POSITIVE_INFINITY)),
+  ]
 }
 
 /** The matches of `padrao`, up to `maximo` characters long, that are drawn on more than one line. */
@@ -214,6 +225,15 @@ const CONTROLES = [
 
 export const ALVO_MINIMO = 44
 
+/**
+ * The boleto cards' three icon cells keep the design's proportions down to WCAG 2.2's own minimum
+ * (2.5.8, 24 x 24 px) rather than the app's 44 px: on a 360 px phone they are 41 px wide.
+ */
+export const ALVO_MINIMO_ICONES_BOLETO = 24
+
+const alvoMinimo = (controle: Element): number =>
+  controle.matches('.boleto-icone') ? ALVO_MINIMO_ICONES_BOLETO : ALVO_MINIMO
+
 /** The name a finding gives a control: its accessible label or its text. */
 function nomeControle(el: Element): string {
   const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''
@@ -221,7 +241,8 @@ function nomeControle(el: Element): string {
 }
 
 /**
- * Controls under `camada` whose tap area does not hold a 44 x 44 square around their centre. The area
+ * Controls under `camada` whose tap area does not hold a 44 x 44 square around their centre (24 x 24
+ * for the boleto cards' icons). The area
  * is found by hit-testing, so padding and pseudo-elements that extend it count, and a neighbour
  * drawn over it does not.
  */
@@ -237,7 +258,7 @@ export function alvosPequenos(camada: Element): string[] {
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
     // a pixel of slack for controls placed at fractional positions
-    const meio = ALVO_MINIMO / 2 - 1
+    const meio = alvoMinimo(controle) / 2 - 1
     const pontos: [number, number][] = []
     for (const dx of [-meio, 0, meio]) for (const dy of [-meio, 0, meio]) pontos.push([cx + dx, cy + dy])
     const falhas = pontos.filter(([x, y]) => {

@@ -5,6 +5,7 @@ import '../index.css'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { commands } from 'vitest/browser'
 import { SERVIDOR_APLICACAO, SERVIDOR_WEB } from '../service/servidores'
+import { calarAnuncios } from './anuncios'
 import { desmontarRaiz, esquecerArmazenamento, resetControladores, resetEstado, resetPilha } from './reinicio'
 
 /** Credentials saved by an earlier test file must not log the next one in. */
@@ -39,4 +40,5 @@ beforeEach(() => {
 
 afterEach(() => {
   desmontarRaiz()
+  calarAnuncios()
 })

@@ -35,6 +35,9 @@ interface Props {
   autocompletar: 'username' | 'one-time-code'
   /** Runs on Enter (the phone keyboard's "Ir" key), which the field then shows. */
   aoEnter?: () => void
+  /** Blamed by the banner: marked invalid, and described by the element of id `descritoPor`. */
+  invalido?: boolean
+  descritoPor?: string
 }
 
 export function CampoLogin({
@@ -49,6 +52,8 @@ export function CampoLogin({
   aoMudar,
   autocompletar,
   aoEnter,
+  invalido,
+  descritoPor,
 }: Props) {
   const campo = useRef<HTMLInputElement>(null)
   const texto = useTexto(controlador)
@@ -86,11 +91,13 @@ export function CampoLogin({
           ref={campo}
           className="login-campo-entrada"
           aria-label={nome}
+          aria-invalid={invalido || undefined}
+          aria-describedby={descritoPor}
           type={oculto ? 'password' : 'text'}
           inputMode={teclado}
           autoCapitalize={teclado === 'text' ? 'characters' : 'off'}
           autoCorrect="off"
-          spellCheck={false}
+          spellcheck={false}
           autoComplete={autocompletar}
           enterKeyHint={aoEnter ? 'go' : undefined}
           value={texto}

@@ -5,6 +5,7 @@ import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
+import { anunciado, calarAnuncios } from '../../test/anuncios'
 import { raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -31,7 +32,9 @@ async function abrirSms(dados: Partial<Estado> = { cpfInformado: CPF }): Promise
 }
 
 const visao = () => document.querySelector<HTMLElement>('.visao-cheia')
-const banner = () => page.getByRole('status')
+// The login form's banner; the page's live regions speak it, and are not it.
+const banner = () =>
+  page.elementLocator(document.getElementById('login-mensagem') ?? document.createElement('div'))
 
 describe('the views', () => {
   it('shows the loading view while the request runs', async () => {
@@ -204,22 +207,42 @@ describe('back to the form', () => {
 
 describe('for every subscriber', () => {
   // White on the success view's green is the provider's own pairing, kept though it reads poorly.
-  it.each<[string, () => Resposta, 'status' | 'alert', string, string[]]>([
-    ['the wait', () => 'pendente', 'status', 'CONECTANDO À VORLA INFORMÁTICA', []],
+  it.each<[string, () => Resposta, string, 'educada' | 'urgente' | null, string[]]>([
+    ['the wait', () => 'pendente', 'CONECTANDO À VORLA INFORMÁTICA', null, []],
     [
       'a sent code',
       () => json({ retorno: ENVIADO }),
-      'status',
-      'SMS ENVIADO COM SUCESSO',
+      `SMS ENVIADO COM SUCESSO\n${ENVIADO}`,
+      'educada',
       ['.visao-cheia-anuncio'],
     ],
-    ['a refusal', () => json({ retorno: 'CPF NÃO CADASTRADO' }), 'alert', 'CPF NÃO CADASTRADO', []],
-    ['no connection', () => 'sem-conexao', 'alert', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA', []],
-  ])('announces %s, and axe finds nothing serious', async (_caso, resposta, papel, linha, marca) => {
+    [
+      'a refusal',
+      () => json({ retorno: 'CPF NÃO CADASTRADO' }),
+      `CPF INFORMADO: ${CPF}\nCPF NÃO CADASTRADO`,
+      'urgente',
+      [],
+    ],
+    ['no connection', () => 'sem-conexao', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA', 'urgente', []],
+  ])('announces %s, and axe finds nothing serious', async (_caso, resposta, fala, urgencia, marca) => {
+    calarAnuncios()
     servidorFalso(resposta)
     await abrirSms()
-    await expect.element(page.getByRole(papel).getByText(linha)).toBeVisible()
-    // The icon says nothing the lines do not; the spinner names itself.
+    const texto = () => document.querySelector('.visao-cheia-anuncio')
+    const botao = page.getByRole('button', { name: /TELA PRINCIPAL/ })
+    if (urgencia === null) {
+      // A wait holds the focus on its text, which is read for it: no region speaks it as well.
+      await expect.poll(() => texto() !== null && document.activeElement === texto()).toBe(true)
+      expect(texto()?.getAttribute('tabindex')).toBe('-1')
+      await new Promise((pronto) => setTimeout(pronto, 200))
+      expect(anunciado('educada')).toBe('')
+    } else {
+      await expect.element(botao).toHaveFocus()
+      await expect.poll(() => anunciado(urgencia)).toBe(fala)
+    }
+    // The view is no live region of its own: one inserted already filled is often not read.
+    const regioes = '.visao-cheia [role="status"], .visao-cheia [role="alert"], .visao-cheia [aria-live]'
+    expect(document.querySelectorAll(regioes)).toHaveLength(0)
     // each view shows one picture: the spinner while it waits, an icon otherwise
     const icones = document.querySelectorAll('.visao-cheia .visao-cheia-icone')
     expect(icones.length + document.querySelectorAll('.visao-cheia .carregando').length).toBe(1)
@@ -230,9 +253,7 @@ describe('for every subscriber', () => {
   it('names its spinner', async () => {
     servidorFalso(() => 'pendente')
     await abrirSms()
-    await expect
-      .element(page.getByRole('status').getByRole('progressbar', { name: 'Carregando' }))
-      .toBeVisible()
+    await expect.element(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible()
   })
 
   it('turns its spinner and draws its arc in white, without end', async () => {

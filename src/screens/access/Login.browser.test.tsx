@@ -4,6 +4,7 @@ import { _codigo, _cpf } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
 import { main } from '../../app/main'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
+import { anunciado, calarAnuncios } from '../../test/anuncios'
 import { raizAtual } from '../../test/reinicio'
 import { servidorFalso } from '../../test/servidorFalso'
 
@@ -13,7 +14,9 @@ const CNPJ = '12.345.678/0001-95'
 const cpf = () => page.getByRole('textbox', { name: 'CPF' })
 const cnpj = () => page.getByRole('textbox', { name: 'CNPJ' })
 const codigo = () => page.getByLabelText('CÓDIGO DE ACESSO')
-const banner = () => page.getByRole('status')
+// The banner over the form; the page's live regions speak it, and are not it.
+const banner = () =>
+  page.elementLocator(document.getElementById('login-mensagem') ?? document.createElement('div'))
 const solicitar = () => page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' })
 const entrar = () => page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })
 
@@ -226,6 +229,74 @@ describe('the banner', () => {
     await userEvent.click(solicitar())
     await expect.element(banner()).toHaveTextContent('OBRIGATÓRIO INFORMAR CPF ou CNPJ')
     await expect.element(banner()).toHaveStyle(cores('rgb(255, 66, 66)', 'rgb(255, 255, 255)'))
+  })
+})
+
+describe('what a screen reader hears of the banner', () => {
+  const invalidos = () =>
+    [cpf(), cnpj(), codigo()]
+      .map((l) => l.query())
+      .filter((el) => el?.getAttribute('aria-invalid') === 'true')
+      .map((el) => el?.getAttribute('aria-label'))
+
+  it.each<[string, Partial<Estado>, 'educada' | 'urgente', string, string[]]>([
+    [
+      'a refused login, back on the form',
+      {
+        mensagemLogin: 'INFORME OS DADOS CORRETOS',
+        corFundoMensagemLogin: 'FF4242',
+        corTextoMensagemLogin: 'FFFFFF',
+        cpfInformado: CPF,
+        focoCodigo: true,
+      },
+      'urgente',
+      'INFORME OS DADOS CORRETOS',
+      ['CÓDIGO DE ACESSO'],
+    ],
+    [
+      'the prompt after a sent SMS',
+      {
+        mensagemLogin: 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+        corFundoMensagemLogin: '009966',
+        corTextoMensagemLogin: 'FFFFFF',
+        cpfInformado: CPF,
+        focoCodigo: true,
+      },
+      'educada',
+      'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+      [],
+    ],
+  ])(
+    '%s: spoken as the form comes, tied to the field it blames',
+    async (_caso, dados, urgencia, texto, campos) => {
+      calarAnuncios()
+      await abrir(dados)
+      await expect.poll(() => anunciado(urgencia)).toBe(texto)
+      expect(invalidos()).toEqual(campos)
+      for (const el of [cpf(), cnpj(), codigo()].map((l) => l.query())) {
+        const descrito = campos.includes(el?.getAttribute('aria-label') ?? '')
+        expect(el?.getAttribute('aria-describedby') ?? null).toBe(descrito ? 'login-mensagem' : null)
+      }
+    },
+  )
+
+  it('the standing prompt is not spoken; an empty enter is, at once, once', async () => {
+    calarAnuncios()
+    await abrir()
+    await new Promise((pronto) => setTimeout(pronto, 200))
+    expect([anunciado('educada'), anunciado('urgente')]).toEqual(['', ''])
+    expect(invalidos()).toEqual([])
+    await userEvent.click(entrar())
+    await expect.poll(() => anunciado('urgente')).toBe('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    await expect.element(cpf()).toHaveAttribute('aria-invalid', 'true')
+    await expect.element(cpf()).toHaveAccessibleDescription('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    // a build no tap caused (the CPF completed) leaves the banner unspoken
+    calarAnuncios()
+    await mascaraPronta(cpf())
+    await userEvent.type(cpf(), CPF.replace(/\D/g, ''))
+    await expect.element(codigo()).toHaveFocus()
+    await new Promise((pronto) => setTimeout(pronto, 200))
+    expect(anunciado('urgente')).toBe('')
   })
 })
 

@@ -1,17 +1,21 @@
 // The login form: CPF or CNPJ and the access code. It keeps nothing of its own: it is drawn from
 // the global state and the form's controllers, and every action writes state and calls main.
 
+import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { anunciar } from '../../platform/anuncio'
 import { BarraTopo } from '../comum/BarraTopo'
 import { Corpo } from '../comum/Corpo'
 import { useOrientacao } from '../comum/useOrientacao'
 import {
   acaoEntrar,
   acaoSolicitarCodigo,
+  anuncioLogin,
+  campoRecusado,
   completarCnpj,
   completarCpf,
   lerFormulario,
@@ -21,16 +25,24 @@ import { CampoLogin } from './CampoLogin'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
 import './Login.css'
 
+const ID_MENSAGEM = 'login-mensagem'
+
+// Set by the taps that may answer with a banner: the build they cause speaks it. A build for any
+// other reason (a number completed) leaves a banner that was already heard alone.
+let falarMensagem = false
+
 function formulario() {
   return lerFormulario(_cpf().text, _cnpj().text, _codigo().text)
 }
 
 function entrar(): void {
+  falarMensagem = true
   acaoEntrar(estado, formulario())
   void main()
 }
 
 function solicitarCodigo(): void {
+  falarMensagem = true
   acaoSolicitarCodigo(estado, formulario())
   void main()
 }
@@ -46,6 +58,11 @@ function mudouCnpj(texto: string): void {
 export function Login({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
   const visao = visaoLogin(estado)
+  const recusado = campoRecusado(estado, visao)
+  useMensagemFalada(construcao)
+  // The field a refusal blames is marked so and described by the banner, which says why.
+  const erro = (campo: typeof recusado) =>
+    recusado === campo ? { invalido: true, descritoPor: ID_MENSAGEM } : {}
   return (
     <div className="ion-page">
       <BarraTopo titulo="VORLA INTERNET" />
@@ -53,8 +70,8 @@ export function Login({ construcao }: PropsTela) {
         <div className="login-lista">
           <div className="login-espaco" />
           <div
+            id={ID_MENSAGEM}
             className="login-mensagem"
-            role="status"
             style={{
               backgroundColor: cor(estado.corFundoMensagemLogin),
               color: cor(estado.corTextoMensagemLogin),
@@ -72,6 +89,7 @@ export function Login({ construcao }: PropsTela) {
                 mascara={MASCARA_CPF}
                 teclado="numeric"
                 foco={visao.foco === 'cpf'}
+                {...erro('cpf')}
                 construcao={construcao}
                 aoMudar={mudouCpf}
                 autocompletar="username"
@@ -88,6 +106,7 @@ export function Login({ construcao }: PropsTela) {
                 mascara={MASCARA_CNPJ}
                 teclado="text"
                 foco={visao.foco === 'cnpj'}
+                {...erro('cnpj')}
                 construcao={construcao}
                 aoMudar={mudouCnpj}
                 autocompletar="username"
@@ -102,6 +121,7 @@ export function Login({ construcao }: PropsTela) {
             teclado="numeric"
             oculto
             foco={visao.foco === 'codigo'}
+            {...erro('codigo')}
             construcao={construcao}
             autocompletar="one-time-code"
             aoEnter={entrar}
@@ -119,4 +139,21 @@ export function Login({ construcao }: PropsTela) {
       </Corpo>
     </div>
   )
+}
+
+/**
+ * Speaks the banner through the page's live regions when the form comes anew (after a refused login,
+ * back from the SMS screen) and after a tap that may have changed it.
+ */
+function useMensagemFalada(construcao: number): void {
+  const montado = useRef(false)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
+  useEffect(() => {
+    const falar = falarMensagem || !montado.current
+    montado.current = true
+    falarMensagem = false
+    if (!falar) return
+    const anuncio = anuncioLogin(estado)
+    if (anuncio) anunciar(anuncio.texto, anuncio.recusa ? 'urgente' : 'educada')
+  }, [construcao])
 }

@@ -5,6 +5,8 @@ import { resetEstado } from '../../test/reinicio'
 import {
   acaoEntrar,
   acaoSolicitarCodigo,
+  anuncioLogin,
+  campoRecusado,
   completarCnpj,
   completarCpf,
   type Formulario,
@@ -180,5 +182,79 @@ describe('what the form shows', () => {
   ])('focus: %s', (_caso, dados, foco) => {
     Object.assign(estado, dados)
     expect(visaoLogin(estado).foco).toBe(foco)
+  })
+})
+
+describe('what the banner tells a screen reader, and the field it blames', () => {
+  const depois = (acao: (e: Estado) => void) => () => {
+    acao(estado)
+    escolherRaiz(estado)
+  }
+  it.each<[string, () => void, string | null, boolean | null, string | null]>([
+    ['the standing prompt', () => {}, null, null, null],
+    [
+      'an empty enter, in orange',
+      depois((e) => acaoEntrar(e, vazio)),
+      'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO',
+      true,
+      'cpf',
+    ],
+    [
+      'an enter without the code',
+      depois((e) => acaoEntrar(e, { ...vazio, cpf: CPF })),
+      'INFORME O CÓDIGO DE ACESSO OU SOLICITE',
+      true,
+      'codigo',
+    ],
+    [
+      'a request of the code with no number',
+      depois((e) => acaoSolicitarCodigo(e, vazio)),
+      'OBRIGATÓRIO INFORMAR CPF ou CNPJ',
+      true,
+      'cpf',
+    ],
+    [
+      'data the server refused, blaming the CNPJ',
+      () =>
+        Object.assign(estado, {
+          mensagemLogin: 'INFORME OS DADOS CORRETOS',
+          corFundoMensagemLogin: 'FF4242',
+          focoCpf: false,
+          focoCnpj: true,
+          focoCodigo: false,
+        }),
+      'INFORME OS DADOS CORRETOS',
+      true,
+      'cnpj',
+    ],
+    [
+      'no connection to send the SMS',
+      () =>
+        Object.assign(estado, {
+          mensagemLogin: 'VERIFIQUE SUA CONEXÃO COM A INTERNET',
+          corFundoMensagemLogin: 'FFA500',
+          cpfInformado: CPF,
+        }),
+      'VERIFIQUE SUA CONEXÃO COM A INTERNET',
+      true,
+      null,
+    ],
+    [
+      'the prompt after the SMS went',
+      () =>
+        Object.assign(estado, {
+          mensagemLogin: 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+          corFundoMensagemLogin: '009966',
+          cpfInformado: CPF,
+        }),
+      'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+      false,
+      null,
+    ],
+  ])('%s', (_caso, preparar, texto, recusa, campo) => {
+    preparar()
+    const anuncio = anuncioLogin(estado)
+    expect([anuncio?.texto ?? null, anuncio?.recusa ?? null]).toEqual([texto, recusa])
+    expect(campoRecusado(estado, visaoLogin(estado))).toBe(campo)
   })
 })

@@ -1,7 +1,7 @@
 // What the login form's actions write into the state and what the form shows for a state. Each
 // action function writes into the given state and answers whether `main` must run next.
 import type { Estado, Texto } from '../../app/estado'
-import { GATILHO_SMS } from '../../app/raizes'
+import { GATILHO_SMS, MENSAGEM_LOGIN_PADRAO } from '../../app/raizes'
 import { TAMANHO_CNPJ, TAMANHO_CPF } from './mascaras'
 
 export const MENSAGEM_INFORME_CODIGO = 'INFORME O CÓDIGO DE ACESSO OU SOLICITE'
@@ -122,4 +122,36 @@ export function visaoLogin(e: Estado): VisaoLogin {
           ? 'codigo'
           : null
   return { linhaCpf, linhaCnpj, solicitarCodigo, foco }
+}
+
+/** The banner that refuses what was just tapped: the warning colours, over the form. */
+const CORES_RECUSA = new Set(['FF4242', 'FFA500'])
+
+export interface AnuncioLogin {
+  texto: string
+  /** A refusal is heard at once; any other news (the code was sent, say) politely. */
+  recusa: boolean
+}
+
+/**
+ * What the banner tells a screen reader when the form is drawn by an action or comes anew: nothing
+ * for the form's standing prompt, which is read with the rest of the screen.
+ */
+export function anuncioLogin(e: Estado): AnuncioLogin | null {
+  const texto = e.mensagemLogin ?? MENSAGEM_LOGIN_PADRAO
+  const recusa = CORES_RECUSA.has(e.corFundoMensagemLogin ?? '')
+  if (!recusa && texto === MENSAGEM_LOGIN_PADRAO) return null
+  return { texto, recusa }
+}
+
+/**
+ * The field a refusing banner blames, which it then describes: the one the focus is sent to, or for
+ * a request of the code with no number the first number's field. A banner that blames no field (no
+ * connection to send the SMS) leaves every field as it is.
+ */
+export function campoRecusado(e: Estado, visao: VisaoLogin): Campo | null {
+  const anuncio = anuncioLogin(e)
+  if (!anuncio?.recusa || anuncio.texto.startsWith('VERIFIQUE')) return null
+  if (anuncio.texto === MENSAGEM_OBRIGATORIO) return visao.linhaCpf ? 'cpf' : 'cnpj'
+  return visao.foco
 }

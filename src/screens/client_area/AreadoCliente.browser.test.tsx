@@ -8,6 +8,7 @@ import { main } from '../../app/main'
 import { paginas } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
+import { anunciado, calarAnuncios } from '../../test/anuncios'
 import { disco } from '../../test/discoFalso'
 import { documento, type Json, ordem } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
@@ -365,6 +366,23 @@ describe('drawer', () => {
     await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
   }
 
+  it('comes with the pull to refresh one frame after the outcome view, which the first frame draws alone', async () => {
+    responder(() => 'pendente')
+    // What the page holds when the area's frame first appears, before that frame can paint.
+    let primeiroQuadro: (Element | null)[] | null = null
+    const observador = new MutationObserver(() => {
+      if (primeiroQuadro === null && document.getElementById('area-cliente'))
+        primeiroQuadro = [document.querySelector('ion-menu'), document.querySelector('ion-refresher')]
+    })
+    observador.observe(document.body, { childList: true, subtree: true })
+    await entrar()
+    await expect.poll(() => primeiroQuadro).toEqual([null, null])
+    observador.disconnect()
+    await expect.element(carregando()).toBeInTheDocument()
+    await expect.poll(() => document.querySelector('ion-menu')).not.toBeNull()
+    expect(document.querySelector('ion-refresher')).not.toBeNull()
+  })
+
   it('shows its entries in order, with their exact texts and colours', async () => {
     await abrirGaveta()
     const entradas = [
@@ -398,7 +416,7 @@ describe('drawer', () => {
       { onde: 'ion-menu .gaveta-linha:nth-of-type(2)', cor: 'rgb(255, 255, 255)' },
       { onde: 'ion-menu .gaveta-linha:nth-of-type(3)', cor: 'rgb(255, 255, 255)' },
       { onde: 'ion-menu .gaveta-cartao:nth-of-type(1)', cor: 'rgb(255, 255, 255)' },
-      { onde: 'ion-menu .gaveta-cartao:nth-of-type(2)', cor: 'rgb(255, 138, 128)' },
+      { onde: 'ion-menu .gaveta-cartao:nth-of-type(2)', cor: 'rgb(255, 0, 0)' },
     ]
     for (const { onde, cor } of casos) {
       const [icone, ...demais] = icones(onde)
@@ -491,10 +509,13 @@ describe('drawer', () => {
 const MARCA = [
   '.area-secao',
   '.area-badge',
+  '.secao-cliente-badge',
   '.cadastro-outro',
   '.cadastro-badge',
   '.secao-cliente-mensagem',
   '.os-cabecalho',
+  // the answered and pending counts, in the headers' green and red on the area's blue
+  '.os-contagem',
   '.os-faixa',
   '.os-botao',
   '.os-aviso',
@@ -535,20 +556,53 @@ const WIFI: Json = {
 }
 
 describe('for every subscriber: the outcome views', () => {
-  it.each<[string, Resposta, 'status' | 'alert', string]>([
-    ['the wait, politely', 'pendente', 'status', 'CONECTANDO À VORLA INFORMÁTICA'],
-    ['no connection, at once', 'sem-conexao', 'alert', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'],
+  it.each<[string, Resposta, string | null, RegExp | null]>([
+    ['the wait, by the focus on its text', 'pendente', null, null],
     [
-      'wrong data, at once',
-      json(documento({ retorno: 'CPF NÃO CADASTRADO' })),
-      'alert',
-      'PROBLEMA COM OS DADOS INFORMADOS',
+      'no connection, at once, with the focus on its button',
+      'sem-conexao',
+      'TENTAR NOVAMENTE',
+      /^NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA$/,
     ],
-  ])('announces %s; axe finds nothing serious', async (_caso, resposta, papel, linha) => {
+    [
+      'wrong data, at once, with the focus on its button',
+      json(documento({ retorno: 'CPF NÃO CADASTRADO' })),
+      'INFORMAR DADOS CORRETOS',
+      /^PROBLEMA COM OS DADOS INFORMADOS\nCPF: .*\nCPF NÃO CADASTRADO$/s,
+    ],
+  ])('announces %s; axe finds nothing serious', async (_caso, resposta, botao, fala) => {
+    calarAnuncios()
     responder(() => resposta)
     await entrar()
-    await expect.element(page.getByRole(papel).getByText(linha)).toBeVisible()
+    if (botao === null) {
+      const texto = () => document.querySelector('.visao-cheia-anuncio')
+      await expect.poll(() => texto() !== null && document.activeElement === texto()).toBe(true)
+      await new Promise((pronto) => setTimeout(pronto, 200))
+      expect(anunciado('educada')).toBe('')
+    } else {
+      await expect.element(page.getByRole('button', { name: botao })).toHaveFocus()
+      await expect.poll(() => anunciado('urgente')).toMatch(fala ?? /^$/)
+    }
     await verificarAcessibilidade()
+  })
+
+  it('holds the focus on the waiting text for a whole rebuild, then gives it back to the section', async () => {
+    let responderDepois: (r: Response) => void = () => {}
+    responder(() => json(documento()))
+    await entrar()
+    const secao = secoes().nth(1)
+    await expect.element(secao).toBeVisible()
+    responder(
+      () =>
+        new Promise<Response>((pronto) => {
+          responderDepois = pronto
+        }),
+    )
+    await secao.click()
+    const texto = () => document.querySelector('.visao-cheia-anuncio')
+    await expect.poll(() => document.activeElement !== null && document.activeElement === texto()).toBe(true)
+    responderDepois(json(documento()))
+    await expect.element(secoes().nth(1)).toHaveFocus()
   })
 
   it('names the spinner of the wait', async () => {
@@ -571,16 +625,22 @@ describe('for every subscriber: the client area proper', () => {
     expect(atuais).toHaveLength(1)
   })
 
-  it('names each alert badge with its section and its count', async () => {
+  it('names each section button with the count of its badge, which is not read a second time', async () => {
     responder(() => json(documento({ alerta1: '4', alerta2: '1', alerta3: 3 })))
     await entrar()
-    for (const nome of [
+    await expect.element(secoes().first()).toBeVisible()
+    const nomes = secoes()
+      .elements()
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent)
+    expect(nomes).toEqual([
       'Vorla Internet, 4 alertas',
       'Ordem de Serviço, 1 alerta',
+      'WiFi Cidade',
       '2ª Via Boleto, 3 alertas',
-    ]) {
-      await expect.element(page.getByRole('img', { name: nome })).toBeVisible()
-    }
+    ])
+    // the badges, drawn over the buttons, are out of the accessibility tree
+    const alertas = page.getByTestId('alertas').element()
+    expect(alertas.closest('[aria-hidden="true"]')).toBe(alertas)
   })
 
   it('has the title as its one first-level heading and the section titles below it', async () => {
@@ -664,14 +724,16 @@ describe('for every subscriber: the service orders', () => {
     await expect.element(lenta).toHaveFocus()
   })
 
-  it('gives the focus back to the submit button when a submission is refused', async () => {
+  it('sends the focus to the observation when a submission is refused, described and announced', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
-    const abrir = page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' })
-    await abrir.click()
+    await page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' }).click()
     await expect.poll(() => dados().length).toBe(2)
-    await expect.element(page.getByText('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')).toBeVisible()
-    await expect.element(abrir).toHaveFocus()
+    const campo = page.getByRole('textbox', { name: 'OBSERVAÇÃO', exact: true })
+    await expect.element(campo).toHaveFocus()
+    await expect.element(campo).toHaveAttribute('aria-invalid', 'true')
+    await expect.element(campo).toHaveAccessibleDescription('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    await expect.poll(() => anunciado('urgente')).toBe('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
   })
 
   it('gives the focus back to the support tab chosen, after its rebuild', async () => {
@@ -746,6 +808,7 @@ describe('for every subscriber: the drawer and the page above it', () => {
     await menu().click()
     await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
     await expect.poll(() => dentro('ion-menu')).toBe(true)
+    await expect.poll(async () => document.querySelector('ion-menu')?.isOpen()).toBe(true)
   }
 
   it('keeps the focus inside while open; axe finds nothing serious there', async () => {

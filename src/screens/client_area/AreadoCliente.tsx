@@ -4,13 +4,14 @@
 import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
-import { focar, focoPerdido, temFoco } from '../../platform/foco'
+import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
+import { aposProximoQuadro } from '../../platform/quadro'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -20,7 +21,6 @@ import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
-import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import {
   type Andamento,
@@ -30,13 +30,12 @@ import {
   celulasAlerta,
   escolherDesfecho,
   linhasDadosErrados,
-  nomeAlerta,
+  nomeSecao,
 } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
-import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { pedidoDados, pedirDados } from './pedidoDados'
-import { SecaoWifi } from './wifi/SecaoWifi'
+import { SecaoCarregada, useAnteciparSecoes } from './secoesCarregadas'
 import './AreadoCliente.css'
 
 definirIonic(refresher, refresherContent)
@@ -62,20 +61,28 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
+  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one:
+  // the first frame draws only the outcome view, without their components' start-up work.
+  const [comAcessorios, setComAcessorios] = useState(false)
+  useEffect(() => aposProximoQuadro(() => setComAcessorios(true)), [])
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
   }
+  // The drawer, still on its way out, would pull a focus given outside it back in.
+  useEffect(() => protegerFoco('.botao-menu'), [])
   return (
     <>
-      <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
+      {comAcessorios ? <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} /> : null}
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
-          <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
-            <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
-          </ion-refresher>
-          <Desfecho andamento={andamento} />
+          {comAcessorios ? (
+            <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+              <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+            </ion-refresher>
+          ) : null}
+          <Desfecho andamento={andamento} construcao={construcao} />
         </ion-content>
       </div>
     </>
@@ -87,7 +94,7 @@ function tentarNovamente(): void {
   void main()
 }
 
-function Desfecho({ andamento }: { andamento: Andamento }) {
+function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao: number }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
@@ -111,39 +118,34 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
         />
       )
     case 'area':
-      return <AreaPropria doc={d.doc} />
+      return <AreaPropria doc={d.doc} construcao={construcao} />
   }
 }
 
-function AreaPropria({ doc }: { doc: DocumentoCliente }) {
+function AreaPropria({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   const alertas = celulasAlerta(doc)
   const area = useDevolverFoco<HTMLDivElement>(estado.abaAtual ?? '1')
+  useAnteciparSecoes()
   return (
     <div className="area-propria" ref={area}>
       {alertas ? (
-        <div className="area-alertas" data-testid="alertas">
+        // The counts are drawn over their sections' buttons and spoken with them, in their names.
+        <div className="area-alertas" data-testid="alertas" aria-hidden="true">
           {alertas.map((badge, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
             <div key={i} className="area-celula">
-              {badge === null ? (
-                ' '
-              ) : (
-                // The badge stands over its section's button: the name says which one it counts for.
-                <Selo className="area-badge" role="img" aria-label={nomeAlerta(i, badge)}>
-                  {badge}
-                </Selo>
-              )}
+              {badge === null ? ' ' : <Selo className="area-badge">{badge}</Selo>}
             </div>
           ))}
         </div>
       ) : null}
       <nav className="area-secoes" aria-label="Seções">
-        {CELULAS_SECOES.map((celula) => (
-          <BotaoSecao key={celula.aba} celula={celula} />
+        {CELULAS_SECOES.map((celula, i) => (
+          <BotaoSecao key={celula.aba} celula={celula} nome={nomeSecao(i, alertas?.[i] ?? null)} />
         ))}
       </nav>
       <div className="area-faixa" />
-      <Secao doc={doc} />
+      <Secao doc={doc} construcao={construcao} />
     </div>
   )
 }
@@ -160,13 +162,15 @@ function escolherSecao(aba: string): void {
 }
 
 // Both rows of a column form one button: a tap on the icon or on the label selects the same
-// section, and the section has one accessible name. The selected one says so, not only by colour.
-function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
+// section, and the section has one accessible name, its label and the count of the badge over it.
+// The selected one says so, not only by colour.
+function BotaoSecao({ celula: { aba, rotulo }, nome }: { celula: CelulaSecao; nome: string }) {
   const corCelula = cor(estado[`corAba${aba}`])
   return (
     <button
       type="button"
       className="area-secao"
+      aria-label={nome === rotulo ? undefined : nome}
       aria-current={estado.abaAtual === aba ? 'page' : undefined}
       data-foco={chaveSecao(aba)}
       onClick={() => escolherSecao(aba)}
@@ -185,16 +189,21 @@ function BotaoSecao({ celula: { aba, rotulo } }: { celula: CelulaSecao }) {
   )
 }
 
-function Secao({ doc }: { doc: DocumentoCliente }) {
+function Secao({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   switch (estado.abaAtual) {
     case '1':
       return <SecaoCliente doc={doc} />
     case '2':
-      return <SecaoOrdens doc={doc} />
     case '3':
-      return <SecaoBoletos doc={doc} />
     case '4':
-      return <SecaoWifi doc={doc} />
+      return (
+        <SecaoCarregada
+          aba={estado.abaAtual}
+          doc={doc}
+          construcao={construcao}
+          tentarNovamente={tentarNovamente}
+        />
+      )
     default:
       return null
   }

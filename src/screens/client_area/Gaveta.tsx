@@ -1,9 +1,10 @@
 // The client area's side drawer: who we are, how to reach us, the version, the privacy policy and
 // the way out. Opened by the app bar's menu button and by the usual swipe from the edge.
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
-import { useRef } from 'react'
+import { type KeyboardEvent, useRef } from 'react'
 import { definirIonic } from '../../app/ionic'
 import { empilhar } from '../../app/navegacao'
+import { elementoEmFoco, focar } from '../../platform/foco'
 import { enderecoPolitica } from '../../service/enderecos'
 import { Icone } from '../comum/Icone'
 import { PoliticaPrivacidade } from '../documents/politica'
@@ -21,9 +22,32 @@ function abrirPolitica(): void {
   empilhar(<PoliticaPrivacidade url={enderecoPolitica()} />)
 }
 
+// Only the two cards are controls; the drawer itself takes the focus as it opens.
+const ENTRADAS = 'button.gaveta-cartao'
+
+/**
+ * Keeps Tab and Shift+Tab inside the open drawer, going round from its last entry to its first and
+ * back: the toolkit's own trap lets the focus fall out of it at either end.
+ */
+function circularFoco(ev: KeyboardEvent<HTMLElement>): void {
+  if (ev.key !== 'Tab' || ev.altKey || ev.ctrlKey || ev.metaKey) return
+  const entradas = [...ev.currentTarget.querySelectorAll<HTMLElement>(ENTRADAS)]
+  const primeira = entradas[0]
+  const ultima = entradas.at(-1)
+  const ativo = elementoEmFoco()
+  const destino = ev.shiftKey
+    ? ativo === primeira || ativo === ev.currentTarget
+      ? ultima
+      : null
+    : ativo === ultima
+      ? primeira
+      : null
+  if (destino && focar(destino)) ev.preventDefault()
+}
+
 interface Props {
   idConteudo: string
-  /** Runs when the drawer has closed, with the drawer. */
+  /** Runs as the drawer starts to close, with the drawer. */
   aoFechar?: (gaveta: HTMLElement) => void
 }
 
@@ -34,7 +58,12 @@ export function Gaveta({ idConteudo, aoFechar }: Props) {
       ref={gaveta}
       contentId={idConteudo}
       className="gaveta"
-      onionDidClose={() => {
+      aria-label="Menu lateral"
+      onKeyDown={circularFoco}
+      // The toolkit takes the focus away as the drawer starts to move and gives it to the drawer only
+      // once it is still; the drawer takes it at once, and the control after it as it starts to close.
+      onionWillOpen={() => focar(gaveta.current)}
+      onionWillClose={() => {
         if (gaveta.current) aoFechar?.(gaveta.current)
       }}
     >

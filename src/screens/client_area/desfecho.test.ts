@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { documento, type Json } from '../../test/documento'
 import {
   type Andamento,
+  CELULAS_SECOES,
   type CelulasAlerta,
   celulasAlerta,
   escolherDesfecho,
   type FormaDadosErrados,
   focoAposRecusa,
   linhasDadosErrados,
-  nomeAlerta,
+  nomeSecao,
 } from './desfecho'
 
 const resposta = (retorno: Json | undefined): Andamento => ({
@@ -92,14 +93,26 @@ describe('celulasAlerta', () => {
   })
 })
 
-describe('nomeAlerta', () => {
-  it.each<[number, string, string]>([
+describe('the section bar', () => {
+  it('names its cells left to right, each with the section it opens: Wi-Fi before the boletos', () => {
+    expect(CELULAS_SECOES).toStrictEqual([
+      { aba: '1', rotulo: 'Vorla Internet' },
+      { aba: '2', rotulo: 'Ordem de Serviço' },
+      { aba: '4', rotulo: 'WiFi Cidade' },
+      { aba: '3', rotulo: '2ª Via Boleto' },
+    ])
+  })
+})
+
+describe('nomeSecao', () => {
+  it.each<[number, string | null, string]>([
+    [2, null, 'WiFi Cidade'],
     [0, '4', 'Vorla Internet, 4 alertas'],
     [1, '1', 'Ordem de Serviço, 1 alerta'],
     [3, '3', '2ª Via Boleto, 3 alertas'],
     [3, '01', '2ª Via Boleto, 01 alerta'],
     [3, 'NOVO', '2ª Via Boleto, NOVO'],
-  ])('cell %i with "%s": %s', (celula, texto, nome) => {
-    expect(nomeAlerta(celula, texto)).toBe(nome)
+  ])('cell %i with %j: %s', (celula, texto, nome) => {
+    expect(nomeSecao(celula, texto)).toBe(nome)
   })
 })

@@ -121,12 +121,13 @@ export const CELULAS_SECOES: readonly CelulaSecao[] = [
 ]
 
 /**
- * The spoken name of the badge in alert cell `celula` (0 to 3), which stands over the section
- * button of the same position: that section's label and the badge's text.
+ * The spoken name of the section button at position `celula` (0 to 3): its label, followed by the
+ * text of the alert badge drawn over it, if any.
  */
-export function nomeAlerta(celula: number, texto: string): string {
+export function nomeSecao(celula: number, alerta: string | null): string {
   const rotulo = CELULAS_SECOES[celula]?.rotulo ?? ''
+  if (alerta === null) return rotulo
   // A count reads as so many alerts; any other text the server sends is read as it is.
-  if (!/^\d+$/.test(texto)) return `${rotulo}, ${texto}`
-  return `${rotulo}, ${texto} ${Number(texto) === 1 ? 'alerta' : 'alertas'}`
+  if (!/^\d+$/.test(alerta)) return `${rotulo}, ${alerta}`
+  return `${rotulo}, ${alerta} ${Number(alerta) === 1 ? 'alerta' : 'alertas'}`
 }

@@ -3,7 +3,7 @@
 // the page body; the control that caused the build takes it back when the new document is drawn,
 // and with none named (a login, a retry) the selected section's button takes it.
 import { useEffect, useRef } from 'react'
-import { focar, focoPerdido } from '../../platform/foco'
+import { ehCampoIonic, focar, focarCampo, focoPerdido } from '../../platform/foco'
 
 // A control able to take the focus back after a build carries its name in `data-foco`.
 const ATRIBUTO_FOCO = 'data-foco'
@@ -28,7 +28,13 @@ export function useDevolverFoco<T extends HTMLElement>(abaAtual: string) {
     if (!raiz || !focoPerdido()) return
     const achar = (c: string | null) =>
       [...raiz.querySelectorAll(`[${ATRIBUTO_FOCO}]`)].find((el) => el.getAttribute(ATRIBUTO_FOCO) === c)
-    if (!focar(achar(chave))) focar(achar(chaveSecao(abaAtual)))
+    const alvo = achar(chave)
+    const secao = () => focar(achar(chaveSecao(abaAtual)))
+    if (alvo && ehCampoIonic(alvo)) {
+      void focarCampo(alvo).then((focado) => focado || secao())
+      return
+    }
+    if (!focar(alvo)) secao()
   }, [])
   return area
 }

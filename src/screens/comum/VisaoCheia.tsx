@@ -1,8 +1,12 @@
 // A full-screen view filled with one colour: a white icon or spinner, white centred lines and at
-// most one button. The waiting, success and failure views of every screen are drawn with it; a
-// screen reader hears each as it comes: a wait or a success politely, a failure at once.
-import type { ReactNode } from 'react'
+// most one button. The waiting, success and failure views of every screen are drawn with it. Each
+// replaces the control that had the focus, so the view takes it: a wait on its text, a result on its
+// button; a screen reader hears the lines as the view comes (a wait or a success politely, a failure
+// at once), through the page's own live regions, or, for a wait, as the text takes the focus.
+import { type ReactNode, useEffect, useRef } from 'react'
 import { cor as corCss } from '../../app/colour/cor'
+import { anunciar } from '../../platform/anuncio'
+import { focarQuandoVisivel, focoPerdido, temFoco } from '../../platform/foco'
 import { Carregando } from './Carregando'
 import { type DesenhoIcone, Icone } from './Icone'
 import './VisaoCheia.css'
@@ -43,9 +47,30 @@ function numerosInteiros(linha: string): ReactNode[] {
 }
 
 export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: PropsVisaoCheia) {
+  const texto = useRef<HTMLDivElement>(null)
+  const acao = useRef<HTMLButtonElement>(null)
+  const fala = linhas.join('\n')
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per view and message, as it comes
+  useEffect(() => {
+    const falar = () => anunciar(fala, anuncio === 'alerta' ? 'urgente' : 'educada')
+    if (botao) {
+      falar()
+      // A focus the subscriber placed elsewhere (the drawer, say) stays there.
+      return focoPerdido() ? focarQuandoVisivel(() => acao.current) : undefined
+    }
+    // A text that holds the focus is read out for it; spoken through a region too, it would be heard twice.
+    if (texto.current && temFoco(texto.current)) return
+    if (!focoPerdido()) return falar()
+    return focarQuandoVisivel(
+      () => texto.current,
+      (focou) => {
+        if (!focou) falar()
+      },
+    )
+  }, [fala])
   return (
     <div className="visao-cheia" style={{ backgroundColor: corCss(cor) }}>
-      <div className="visao-cheia-anuncio" role={anuncio === 'alerta' ? 'alert' : 'status'}>
+      <div className="visao-cheia-anuncio" ref={texto} tabIndex={botao ? undefined : -1}>
         {carregando ? <Carregando className="visao-cheia-spinner" /> : null}
         {icone ? <Icone className="visao-cheia-icone" desenho={icone} /> : null}
         {linhas.map((linha, i) => (
@@ -56,7 +81,7 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: P
         ))}
       </div>
       {botao ? (
-        <button type="button" className="visao-cheia-botao" onClick={botao.acao}>
+        <button type="button" ref={acao} className="visao-cheia-botao" onClick={botao.acao}>
           {botao.texto}
         </button>
       ) : null}

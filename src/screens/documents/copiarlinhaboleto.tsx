@@ -8,6 +8,7 @@ import { desempilhar, paginas } from '../../app/navegacao'
 import { copiarTexto } from '../../platform/areaTransferencia'
 import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
+import { NumerosInteiros } from '../comum/NumerosInteiros'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
 import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
@@ -82,17 +83,21 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
       <ion-content className="copiar-linha-conteudo">
         <div className="linha-cartao">
           <div className="linha-rotulo">VENCIMENTO</div>
-          <div className="linha-valor">{`  ${vencimento}`}</div>
+          <div className="linha-valor">
+            <NumerosInteiros texto={`  ${vencimento}`} />
+          </div>
         </div>
         <div className="linha-cartao">
           <div className="linha-rotulo">VALOR</div>
-          <div className="linha-valor">{`  ${plano}`}</div>
+          <div className="linha-valor">
+            <NumerosInteiros texto={`  ${plano}`} />
+          </div>
         </div>
         <hr className="linha-divisor" />
         {pedacosLinha(linha).map((pedaco, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed positions of one line
           <div key={i} className="linha-pedaco">
-            {pedaco}
+            <span className="linha-pedaco-texto">{pedaco}</span>
           </div>
         ))}
         <FatosDaLinha linha={linha} />
@@ -100,8 +105,6 @@ export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
         <button type="button" className="linha-copiar" onClick={aoCopiar}>
           COPIAR LINHA DIGITÁVEL E RETORNAR
         </button>
-        {/* The round back button sits at the end of the page, under the copy card, rather than fixed
-            over it: on a narrow or zoomed screen a fixed one covers part of the line. */}
         <div className="linha-rodape">
           <ion-fab-button className="linha-fab" aria-label="Retornar sem copiar" onClick={desempilhar}>
             <IconeDecorativo icon={arrowBack} />

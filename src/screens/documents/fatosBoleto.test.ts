@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { fatorVencimento } from '../../../server/boleto'
 import { gerador } from '../../test/gerador'
 import {
-  AVISO_DIGITO,
   type Data,
   dataDoFator,
   type FatosLinha,
@@ -51,7 +50,7 @@ const fatos = (valor: string, vencimento?: string, situacao: string | null = nul
   ],
   situacao,
 })
-const aviso: FatosLinha = { tipo: 'aviso', texto: AVISO_DIGITO }
+const aviso: FatosLinha = { tipo: 'aviso', texto: 'CONFIRA A LINHA NO BOLETO: UM DÍGITO NÃO CONFERE' }
 const nenhum: FatosLinha = { tipo: 'nenhum' }
 
 const DEMO = '23791.23405 90000.005000 02001.234505 9 16870000009990'

@@ -7,6 +7,7 @@ import { abrirExterno } from '../../../platform/lancador'
 import { travarOrientacao } from '../../../platform/orientacao'
 import type { DocumentoCliente } from '../../../service/documento'
 import { type DesenhoIcone, Icone } from '../../comum/Icone'
+import { NumerosInteiros } from '../../comum/NumerosInteiros'
 import { CopiarLinhaBoleto } from '../../documents/copiarlinhaboleto'
 import { ImprimirBoleto } from '../../documents/imprimirboleto'
 import {
@@ -102,7 +103,9 @@ function Item({ c }: { c: CartaoItem }) {
             {c.vencimento}
           </div>
           <div className="boleto-celula boleto-texto" style={{ flex: 29 }}>
-            {c.plano}
+            <span>
+              <NumerosInteiros texto={c.plano} />
+            </span>
           </div>
           <Acoes c={c} />
         </>

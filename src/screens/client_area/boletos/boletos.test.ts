@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SERVIDOR_APLICACAO } from '../../../service/servidores'
 import { documento, type Json } from '../../../test/documento'
-import { ALTURA_RESERVA, type CartaoItem, conteudoBoletos } from './boletos'
+import { ALTURA_RESERVA, type CartaoItem, conteudoBoletos, rotulosIcones } from './boletos'
 
 const CPF = { cpf: '123.456.789-09', cnpj: '', codigo: '4821' }
 const PAGINA = `${SERVIDOR_APLICACAO}/cliente/2via.php?&s_doc=`
@@ -105,6 +105,34 @@ describe('an item card', () => {
     })
     expect(b).toMatchObject({ tipo: 'B', linha: undefined, endereco: undefined })
     expect(cc).toMatchObject({ tipo: 'C', rotulo: '  CARNÊ ', endereco: undefined })
+  })
+})
+
+describe("the names of an item's icon buttons", () => {
+  // A screen reader lists the buttons of every card together: each name says what it does and to which item.
+  // A booklet has no line to copy, so no copy button to name.
+  it.each<[string, Record<string, Json>, { copiar?: string; ver: string; imprimir: string }]>([
+    [
+      'a boleto',
+      { 'cliente.vencimento': '05', boleto: { quantidadeB: '1', '1': boleto(77) } },
+      {
+        copiar: 'Copiar Linha Digitável do Boleto 05/07/2024',
+        ver: 'Visualizar Boleto 05/07/2024',
+        imprimir: 'Abrir/Imprimir Boleto 05/07/2024 no Navegador',
+      },
+    ],
+    [
+      'a booklet',
+      { boleto: { quantidadeB: '1', '1': carne('2025') } },
+      {
+        ver: 'Visualizar Carnê 2025',
+        imprimir: 'Abrir/Imprimir Carnê 2025 no Navegador',
+      },
+    ],
+  ])('of %s', (_caso, trocas, nomes) => {
+    const [c] = itens(trocas)
+    if (c?.tipo !== 'B' && c?.tipo !== 'C') throw new Error('no boleto or booklet card')
+    expect(rotulosIcones(c)).toMatchObject(nomes)
   })
 })
 

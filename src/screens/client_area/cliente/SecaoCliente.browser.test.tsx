@@ -62,6 +62,12 @@ describe('registrations', () => {
     expect(fundo(cartao('1111')?.querySelector('.cadastro-badge'))).toBe('rgb(0, 153, 102)')
     expect(cartao('2222')?.querySelector('.cadastro-badge')).toBeNull()
     expect(cartao('2222')?.textContent).toContain('VENCE TODO DIA 15')
+    // the one in use says so, not only by its colour
+    expect(['1111', '2222', '3333'].map((c) => cartao(c)?.getAttribute('aria-current') ?? null)).toEqual([
+      null,
+      'true',
+      null,
+    ])
   })
 
   it('has no header and one highlighted card for a single registration', async () => {
@@ -80,6 +86,8 @@ describe('registrations', () => {
     await expect.poll(() => pedidosCom('qcodigo=3333').length).toBeGreaterThan(0)
     await expect.element(page.getByRole('button', { name: 'TITULAR 2222' })).toBeVisible()
     expect(cartao('3333')?.tagName).toBe('DIV')
+    expect(cartao('3333')?.getAttribute('aria-current')).toBe('true')
+    expect(cartao('2222')?.hasAttribute('aria-current')).toBe(false)
     expect(estado.abaAtual).toBe('1')
     expect(pedidosCom('qcodigo=2222')).toHaveLength(1)
   })

@@ -92,6 +92,8 @@ function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: 
         style={{ backgroundColor: corAtual }}
         // Not a control: focusable only from the code, for the switch that made it current.
         tabIndex={-1}
+        // The highlight's colour alone would not tell a screen reader which one is in use.
+        aria-current="true"
         data-foco={chaveCadastro(cadastro.codigo)}
       >
         <ConteudoCadastro cadastro={cadastro} />

@@ -2,10 +2,12 @@
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
 // writes the global state and calls main, which rebuilds from a freshly fetched document.
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
+import { useEffect } from 'react'
 import { cor } from '../../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
+import { anunciar } from '../../../platform/anuncio'
 import { abreOS, fechaOS } from '../../../service/cliente'
 import type { DocumentoCliente } from '../../../service/documento'
 import { useTexto } from '../../comum/useTexto'
@@ -23,6 +25,7 @@ import {
   decidirEnvio,
   FORMULARIO_APOS_ABERTURA,
   FORMULARIO_RECUSADO,
+  formularioRecusado,
   type LinhaDetalhe,
   lerContagens,
   lerOrdem,
@@ -125,12 +128,21 @@ function Status({ cartao }: { cartao: CartaoStatus }) {
   return null
 }
 
+const ID_BANNER = 'os-mensagem'
+
 function FormularioAbertura() {
   const selecionada = estado.opcaoOS
+  const recusado = formularioRecusado(estado)
+  useEffect(() => {
+    // The form drawn again after a refusal says why no order was opened.
+    if (recusaPorFalar && recusado) anunciar(estado.mensagemOS ?? '', 'urgente')
+    recusaPorFalar = false
+  }, [recusado])
   return (
     <div className="os-cartao os-formulario">
       <h2 className="os-titulo">ABRIR ORDEM DE SERVIÇO</h2>
       <div
+        id={ID_BANNER}
         className="os-banner"
         style={{
           background: cor(estado.corFundoMensagemOS ?? 'FFFFFF'),
@@ -159,7 +171,14 @@ function FormularioAbertura() {
           </button>
         )
       })}
-      {selecionada !== null ? <CampoTexto controlador={os_obs()} rotulo="OBSERVAÇÃO" /> : null}
+      {selecionada !== null ? (
+        <CampoTexto
+          controlador={os_obs()}
+          rotulo="OBSERVAÇÃO"
+          foco={FOCO_OBSERVACAO}
+          descritoPor={recusado ? ID_BANNER : undefined}
+        />
+      ) : null}
       <hr className="os-divisor" />
       {selecionada !== null ? (
         <button type="button" className="os-botao" data-foco={FOCO_ABRIR} onClick={enviarAbertura}>
@@ -232,11 +251,24 @@ function Detalhes({ linhas }: { linhas: LinhaDetalhe[] }) {
   )
 }
 
-function CampoTexto({ controlador, rotulo }: { controlador: ControladorTexto; rotulo: string }) {
+interface PropsCampo {
+  controlador: ControladorTexto
+  rotulo: string
+  /** Its name for taking the focus back after a build. */
+  foco?: string
+  /** A refusal blames it: marked invalid and described by the element of this id. */
+  descritoPor?: string
+}
+
+function CampoTexto({ controlador, rotulo, foco, descritoPor }: PropsCampo) {
   const texto = useTexto(controlador)
   return (
     <ion-textarea
       className="os-campo"
+      data-foco={foco}
+      // Ionic hands these on to its native field as it loads.
+      aria-invalid={descritoPor ? 'true' : undefined}
+      aria-describedby={descritoPor}
       label={rotulo}
       // A label that wraps the field would name it with its own text too; the name stays the label.
       aria-label={rotulo}
@@ -259,10 +291,14 @@ function escolherOpcao(opcao: string): void {
   void efeitos.main()
 }
 
-// The submit buttons take the focus back when the form is drawn again (a refused submission); once
-// the order went, they are gone and the selected section's button takes it.
+// A refused submission sends the focus to the observation it asks for; once an order went, the
+// submit buttons are gone and the selected section's button takes it.
 const FOCO_ABRIR = 'abrir-os'
 const FOCO_FINALIZAR = 'finalizar-os'
+const FOCO_OBSERVACAO = 'observacao-os'
+
+// Set by a refused submission: the form it draws again announces the refusal once.
+let recusaPorFalar = false
 
 function enviarAbertura(): void {
   lembrarFoco(FOCO_ABRIR)
@@ -271,6 +307,8 @@ function enviarAbertura(): void {
   const opcaoOS = estado.opcaoOS
   console.log(`${observacaoOS}E ${opcaoOS}`)
   if (decidirEnvio(opcaoOS, observacaoOS) === 'recusar') {
+    lembrarFoco(FOCO_OBSERVACAO)
+    recusaPorFalar = true
     Object.assign(estado, FORMULARIO_RECUSADO)
     void efeitos.main()
     return

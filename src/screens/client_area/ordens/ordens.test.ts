@@ -1,27 +1,85 @@
 import { describe, expect, it } from 'vitest'
 import { documento, type Json } from '../../../test/documento'
 import {
+  AVISO_ORDENS_ILEGIVEIS,
   BANNER_INICIAL_OS,
+  BANNER_OBSERVACAO_OBRIGATORIA,
   cartaoStatus,
   chavesAtendidas,
   chavesPendentes,
   decidirEnvio,
+  FORMULARIO_APOS_ABERTURA,
+  FORMULARIO_RECUSADO,
+  formularioRecusado,
   lerContagens,
   lerOrdem,
+  MARCADOR_APAGADO,
   OPCAO_OUTROS,
+  OPCOES_OS,
   tocarOpcao,
 } from './ordens'
 
 const LENTA = '3 - A Internet está muito lenta'
 const PARADA = '1 - A Internet não está funcionando'
+// Written out rather than taken from the module: this is the text the server receives as qopcao.
+const OUTROS = '7 - Outros:'
+const SELECIONE = 'SELECIONE UMA DAS 3 OPÇÕES ABAIXO'
+
+describe('the texts and colours of the form', () => {
+  it('offers the three reasons in order, each with the qopcao it sends, its label, marker and banner', () => {
+    expect(OPCAO_OUTROS).toBe(OUTROS)
+    expect(OPCOES_OS).toStrictEqual([
+      {
+        opcao: '1 - A Internet não está funcionando',
+        rotulo: ' A INTERNET NÃO ESTÁ FUNCIONANDO',
+        marcador: 'FF4242',
+        banner: 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL',
+      },
+      {
+        opcao: '3 - A Internet está muito lenta',
+        rotulo: ' A INTERNET ESTÁ MUITO LENTA',
+        marcador: 'FFA500',
+        banner: 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL',
+      },
+      {
+        opcao: '7 - Outros:',
+        rotulo: ' OUTROS  * Observação Obrigatória',
+        marcador: '2A6095',
+        banner: 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA',
+      },
+    ])
+    expect(MARCADOR_APAGADO).toBe('D0D0D0')
+  })
+
+  it('has the banners of no reason, of a refusal and of an unreadable list', () => {
+    expect(BANNER_INICIAL_OS).toBe(SELECIONE)
+    expect(BANNER_OBSERVACAO_OBRIGATORIA).toBe('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    expect(FORMULARIO_RECUSADO).toStrictEqual({
+      opcaoOS: '7 - Outros:',
+      mensagemOS: 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS',
+      corFundoMensagemOS: 'FF4242',
+      corTextoMensagemOS: 'FFFFFF',
+    })
+    expect(FORMULARIO_APOS_ABERTURA).toStrictEqual({
+      opcaoOS: null,
+      observacaoOS: '',
+      mensagemOS: null,
+      corFundoMensagemOS: 'FFFFFF',
+      corTextoMensagemOS: '000000',
+    })
+    expect(AVISO_ORDENS_ILEGIVEIS).toBe(
+      'NÃO FOI POSSÍVEL MOSTRAR SUAS ORDENS DE SERVIÇO AGORA. PUXE A TELA PARA ATUALIZAR.',
+    )
+  })
+})
 
 describe('tocarOpcao', () => {
   it.each([
     [null, PARADA, PARADA, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL'],
     [null, LENTA, LENTA, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OPCIONAL'],
-    [PARADA, OPCAO_OUTROS, OPCAO_OUTROS, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA'],
-    [LENTA, LENTA, null, BANNER_INICIAL_OS],
-    [OPCAO_OUTROS, OPCAO_OUTROS, null, BANNER_INICIAL_OS],
+    [PARADA, OUTROS, OUTROS, 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA'],
+    [LENTA, LENTA, null, SELECIONE],
+    [OUTROS, OUTROS, null, SELECIONE],
   ])('from %s, a tap on %s selects %s with its banner', (antes, tocada, depois, banner) => {
     expect(tocarOpcao(antes, tocada)).toEqual({
       opcaoOS: depois,
@@ -34,13 +92,24 @@ describe('tocarOpcao', () => {
 
 describe('decidirEnvio', () => {
   it.each([
-    [OPCAO_OUTROS, '', 'recusar'],
-    [OPCAO_OUTROS, ' ', 'enviar'],
-    [OPCAO_OUTROS, 'roteador queimado', 'enviar'],
+    [OUTROS, '', 'recusar'],
+    [OUTROS, ' ', 'enviar'],
+    [OUTROS, 'roteador queimado', 'enviar'],
     [PARADA, '', 'enviar'],
     [LENTA, '', 'enviar'],
   ] as const)('%s with observation %j: %s', (opcao, observacao, decisao) => {
     expect(decidirEnvio(opcao, observacao)).toBe(decisao)
+  })
+})
+
+describe('formularioRecusado', () => {
+  it.each([
+    ['after a refused submission', FORMULARIO_RECUSADO, true],
+    ['with "Outros" chosen, not yet submitted', tocarOpcao(null, OPCAO_OUTROS), false],
+    ['after an opening', FORMULARIO_APOS_ABERTURA, false],
+    ['with the mandatory text on white', { ...FORMULARIO_RECUSADO, corFundoMensagemOS: 'FFFFFF' }, false],
+  ])('%s: %s', (_caso, formulario, recusado) => {
+    expect(formularioRecusado(formulario)).toBe(recusado)
   })
 })
 

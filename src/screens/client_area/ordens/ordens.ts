@@ -79,6 +79,14 @@ export const FORMULARIO_RECUSADO: EstadoFormulario = {
   corTextoMensagemOS: 'FFFFFF',
 }
 
+/** Whether the form shows the refusal of an "Outros" without an observation, which blames that field. */
+export function formularioRecusado(e: Pick<Estado, 'mensagemOS' | 'corFundoMensagemOS'>): boolean {
+  return (
+    e.mensagemOS === FORMULARIO_RECUSADO.mensagemOS &&
+    e.corFundoMensagemOS === FORMULARIO_RECUSADO.corFundoMensagemOS
+  )
+}
+
 /** The form once an opening request is over, answered or failed; main fills the null banner. */
 export const FORMULARIO_APOS_ABERTURA: EstadoFormulario & Pick<Estado, 'observacaoOS'> = {
   opcaoOS: null,

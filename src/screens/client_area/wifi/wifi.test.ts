@@ -3,9 +3,12 @@ import { mapasLocaliza } from '../../../app/controladores'
 import { SERVIDOR_APLICACAO } from '../../../service/servidores'
 import { documento, type Json } from '../../../test/documento'
 import { resetControladores } from '../../../test/reinicio'
-import { BANNER_ALTERAR, BANNER_HABILITAR, bannerWifi, cabecalhoWifi, emblemaWifi, pontosWifi } from './wifi'
+import { bannerWifi, cabecalhoWifi, emblemaWifi, pontosWifi } from './wifi'
 
 const ponto = (n: string) => ({ descricao: `PRAÇA ${n}`, endereco: `RUA ${n}` })
+
+const BANNER_ALTERAR = 'Para Alterar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
+const BANNER_HABILITAR = 'Para Habilitar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
 
 describe('banner and header', () => {
   it.each<[Json | undefined, string, string]>([

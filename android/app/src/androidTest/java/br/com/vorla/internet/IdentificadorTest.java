@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package br.com.vorla.internet;
 
 import static org.junit.Assert.*;
 
@@ -9,18 +9,15 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 
 /**
- * Instrumented test, which will execute on an Android device.
- *
- * @see <a href="http://d.android.com/tools/testing">Testing documentation</a>
+ * Runs on a device: the installed app carries the identifier the stores know it by.
  */
 @RunWith(AndroidJUnit4.class)
-public class ExampleInstrumentedTest {
+public class IdentificadorTest {
 
     @Test
-    public void useAppContext() throws Exception {
-        // Context of the app under test.
+    public void usaOIdentificadorDoAplicativo() throws Exception {
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("br.com.vorla.internet", appContext.getPackageName());
     }
 }
