@@ -66,8 +66,9 @@ async function rodar(url: string, porta: number): Promise<Relatorio> {
     }
   } finally {
     await encerrarProcesso(navegador)
-    // Its helper processes, which end with it, may still write to the profile for a moment.
-    rmSync(perfil, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    // Its helper processes, which end with it, may still write to the profile for a few seconds on
+    // a busy machine.
+    rmSync(perfil, { recursive: true, force: true, maxRetries: 50, retryDelay: 100 })
   }
 }
 
