@@ -5,8 +5,10 @@ import '@ionic/core/css/typography.css'
 import './index.css'
 import { vigiarFalhasDeCarga } from './app/falhaDeCarga'
 import { main } from './app/main'
+import { anteciparAreaDoCliente } from './app/telaCarregada'
 import { registrarTrabalhadorDeServico } from './platform/trabalhadorDeServico'
 
 vigiarFalhasDeCarga()
 void main()
+anteciparAreaDoCliente()
 registrarTrabalhadorDeServico()

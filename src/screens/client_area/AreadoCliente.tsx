@@ -4,13 +4,14 @@
 import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
+import { aposProximoQuadro } from '../../platform/quadro'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -21,15 +22,13 @@ import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoChei
 import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
 import { CELULAS_SECOES, type CelulaSecao, nomeSecao } from './barraSecoes'
-import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import { type Andamento, aceito, escolherDesfecho, linhasDadosErrados } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
 import { celulasAlerta } from './linhaAlertas'
-import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { pedidoDados, pedirDados } from './pedidoDados'
-import { SecaoWifi } from './wifi/SecaoWifi'
+import { SecaoCarregada, useAnteciparSecoes } from './secoesCarregadas'
 import './AreadoCliente.css'
 
 definirIonic(refresher, refresherContent)
@@ -55,6 +54,10 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
+  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one:
+  // the first frame draws only the outcome view, without their components' start-up work.
+  const [comAcessorios, setComAcessorios] = useState(false)
+  useEffect(() => aposProximoQuadro(() => setComAcessorios(true)), [])
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
@@ -63,14 +66,16 @@ export function AreadoCliente({ construcao }: PropsTela) {
   useEffect(() => protegerFoco('.botao-menu'), [])
   return (
     <>
-      <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
+      {comAcessorios ? <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} /> : null}
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
-          <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
-            <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
-          </ion-refresher>
-          <Desfecho andamento={andamento} />
+          {comAcessorios ? (
+            <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+              <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+            </ion-refresher>
+          ) : null}
+          <Desfecho andamento={andamento} construcao={construcao} />
         </ion-content>
       </div>
     </>
@@ -82,7 +87,7 @@ function tentarNovamente(): void {
   void main()
 }
 
-function Desfecho({ andamento }: { andamento: Andamento }) {
+function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao: number }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
@@ -106,13 +111,14 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
         />
       )
     case 'area':
-      return <AreaPropria doc={d.doc} />
+      return <AreaPropria doc={d.doc} construcao={construcao} />
   }
 }
 
-function AreaPropria({ doc }: { doc: DocumentoCliente }) {
+function AreaPropria({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   const alertas = celulasAlerta(doc)
   const area = useDevolverFoco<HTMLDivElement>(estado.abaAtual ?? '1')
+  useAnteciparSecoes()
   return (
     <div className="area-propria" ref={area}>
       {alertas ? (
@@ -132,7 +138,7 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
         ))}
       </nav>
       <div className="area-faixa" />
-      <Secao doc={doc} />
+      <Secao doc={doc} construcao={construcao} />
     </div>
   )
 }
@@ -176,16 +182,21 @@ function BotaoSecao({ celula: { aba, rotulo }, nome }: { celula: CelulaSecao; no
   )
 }
 
-function Secao({ doc }: { doc: DocumentoCliente }) {
+function Secao({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   switch (estado.abaAtual) {
     case '1':
       return <SecaoCliente doc={doc} />
     case '2':
-      return <SecaoOrdens doc={doc} />
     case '3':
-      return <SecaoBoletos doc={doc} />
     case '4':
-      return <SecaoWifi doc={doc} />
+      return (
+        <SecaoCarregada
+          aba={estado.abaAtual}
+          doc={doc}
+          construcao={construcao}
+          tentarNovamente={tentarNovamente}
+        />
+      )
     default:
       return null
   }
