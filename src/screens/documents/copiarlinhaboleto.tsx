@@ -26,7 +26,7 @@ interface Props {
 }
 
 /** Copies the line exactly as received, then pops once the clipboard has taken it. */
-export async function copiarERetornar(linha: string): Promise<void> {
+async function copiarERetornar(linha: string): Promise<void> {
   // This page is the top one when its card is tapped. Had the subscriber already gone back while
   // the clipboard was busy, another page would be on top now, and that one stays.
   const estaPagina = paginas().at(-1)

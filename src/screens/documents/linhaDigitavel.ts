@@ -2,7 +2,7 @@
 // groups of 11, 12, 12, 1 and 14 separated by single spaces; the copy always takes the line whole.
 
 /** Length of a line in the printed form. */
-export const TAMANHO_LINHA = 54
+const TAMANHO_LINHA = 54
 
 /**
  * The rows to show: the first, second, third group with its check digit, and the last group, each
