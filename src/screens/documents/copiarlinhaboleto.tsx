@@ -14,7 +14,8 @@ import { type Data, fatosDaLinha } from './fatosBoleto'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 
-// The fab's arrow is the only ion-icon left: the client area draws its icons as plain SVG.
+// The fab's arrow is an ion-icon, which no other screen draws: the client area, built again and
+// again, draws its icons as plain SVG (Icone) instead.
 definirIonic(fabButton, icon)
 
 interface Props {
