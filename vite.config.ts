@@ -3,7 +3,6 @@ import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 import { compressao } from './scripts/compressao.ts'
-import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
@@ -51,8 +50,6 @@ export default defineConfig({
     react(),
     instalavel(),
     leituraAntecipada(),
-    // Nearly every function of these runs while their first screen is built.
-    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
     compressao(),
   ],
   optimizeDeps: { include: IONIC },
