@@ -46,12 +46,7 @@ const HOSTS_DO_TESTE = {
 
 export default defineConfig({
   base: './',
-  plugins: [
-    react(),
-    instalavel(),
-    leituraAntecipada(),
-    compressao(),
-  ],
+  plugins: [react(), instalavel(), leituraAntecipada(), compressao()],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.
   build: {
