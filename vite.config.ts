@@ -2,34 +2,24 @@ import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 import { compressao } from './scripts/compressao.ts'
-import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
-// Every Ionic module the screens register; pre-bundling them up front keeps a browser test run
-// from reloading half-way when it meets one Vite has not optimised yet.
+// Every Ionic component the screens register, and the other packages the app and its screen tests
+// import; pre-bundling them up front keeps a browser test run from reloading half-way when it meets
+// one Vite has not optimised yet.
 const IONIC = [
   '@ionic/core/components',
   '@ionic/core/components/ion-app.js',
-  '@ionic/core/components/ion-header.js',
-  '@ionic/core/components/ion-toolbar.js',
-  '@ionic/core/components/ion-title.js',
-  '@ionic/core/components/ion-buttons.js',
-  '@ionic/core/components/ion-button.js',
   '@ionic/core/components/ion-content.js',
-  '@ionic/core/components/ion-card.js',
-  '@ionic/core/components/ion-input.js',
   '@ionic/core/components/ion-textarea.js',
   '@ionic/core/components/ion-spinner.js',
   'ionicons/components/ion-icon.js',
   '@ionic/core/components/ion-menu.js',
-  '@ionic/core/components/ion-ripple-effect.js',
-  '@ionic/core/components/ion-menu-button.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',
   '@ionic/core/components/ion-fab-button.js',
-  '@ionic/core/components/ion-badge.js',
   'ionicons/icons',
   '@maskito/core',
   '@capacitor/core',
@@ -70,13 +60,7 @@ export default defineConfig({
   base: './',
   resolve: { alias: REACT_EM_PREACT },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [
-    instalavel(),
-    leituraAntecipada(),
-    // Nearly every function of these runs while their first screen is built.
-    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
-    compressao(),
-  ],
+  plugins: [instalavel(), leituraAntecipada(), compressao()],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.
   build: {

@@ -112,7 +112,7 @@ export const REDE_4G: OpcoesPagina['rede'] = {
   downloadBytesPorS: (LENTO.downloadThroughputKbps * 1024) / 8,
   uploadBytesPorS: (LENTO.uploadThroughputKbps * 1024) / 8,
 }
-export const DESCRICAO_4G = `network throttled as Lighthouse's slow 4G (${LENTO.rttMs} ms RTT, ${(LENTO.throughputKbps / 1024).toFixed(1)} Mbit/s; per request ${LENTO.requestLatencyMs} ms, ${(LENTO.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s)`
+const DESCRICAO_4G = `network throttled as Lighthouse's slow 4G (${LENTO.rttMs} ms RTT, ${(LENTO.throughputKbps / 1024).toFixed(1)} Mbit/s; per request ${LENTO.requestLatencyMs} ms, ${(LENTO.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s)`
 
 export interface InicioSalvo {
   linha: Linha

@@ -15,7 +15,7 @@ export const CLIENTE_PRONTO = TEXTO('Cadastros Associados')
 export { LOGIN_APP }
 export const LOGIN_BASE = LOGIN_APP
 
-export const ROTULOS = { '2': 'Ordem de Serviço', '3': '2ª Via Boleto', '4': 'WiFi Cidade' } as const
+const ROTULOS = { '2': 'Ordem de Serviço', '3': '2ª Via Boleto', '4': 'WiFi Cidade' } as const
 export type Secao = keyof typeof ROTULOS
 
 /** Taps the section's button and waits for its last row; the time and the long tasks meanwhile. */

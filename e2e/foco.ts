@@ -32,7 +32,7 @@ export function foco(page: Page): Promise<Foco | null> {
   })
 }
 
-export const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 export async function focoEm(page: Page, nome: string | RegExp): Promise<void> {
   await expect

@@ -3,7 +3,7 @@
 import { isIP } from 'node:net'
 
 /** Listening on every address of the machine: the network's and the loopback's. */
-export function ehCuringa(host: string): boolean {
+function ehCuringa(host: string): boolean {
   return host === '0.0.0.0' || host === '::'
 }
 

@@ -7,7 +7,7 @@ export type Documento =
 
 export type Leitura = { documento: Documento } | { recusa: string }
 
-export const RECUSA = {
+const RECUSA = {
   semDocumento: 'CPF OU CNPJ NÃO INFORMADO',
   cpfInvalido: 'CPF INVÁLIDO',
   cnpjInvalido: 'CNPJ INVÁLIDO',
@@ -49,7 +49,7 @@ function dvCnpj(base: string): number {
   return resto < 2 ? 0 : 11 - resto
 }
 
-export function cnpjValido(digitos: string): boolean {
+function cnpjValido(digitos: string): boolean {
   if (!CNPJ_DIGITOS.test(digitos) || /^(\d)\1{13}$/.test(digitos)) return false
   const d1 = dvCnpj(digitos.slice(0, 12))
   const d2 = dvCnpj(digitos.slice(0, 13))
@@ -60,7 +60,7 @@ export function formatarCpf(d: string): string {
   return `${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6, 9)}-${d.slice(9)}`
 }
 
-export function formatarCnpj(d: string): string {
+function formatarCnpj(d: string): string {
   return `${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5, 8)}/${d.slice(8, 12)}-${d.slice(12)}`
 }
 

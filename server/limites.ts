@@ -33,9 +33,9 @@ const MINUTO = 60_000
 const HORA = 60 * MINUTO
 const DIA = 24 * HORA
 /** How long an address that logged in to a number is let through the refusals of strangers. */
-export const LEMBRANCA_MS = 30 * DIA
+const LEMBRANCA_MS = 30 * DIA
 /** How often a failed write is tried again while every comparison is refused. */
-export const NOVA_GRAVACAO_MS = 1000
+const NOVA_GRAVACAO_MS = 1000
 
 export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
   porNumero: { maximo: 10, janelaMs: 10 * MINUTO },

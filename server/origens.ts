@@ -4,14 +4,14 @@
 // web learns nothing from the requests it makes its visitors' browsers send.
 
 /** The phone shells' pages: iOS's scheme, and Android's over either scheme. */
-export const ORIGENS_DAS_CASCAS: readonly string[] = [
+const ORIGENS_DAS_CASCAS: readonly string[] = [
   'capacitor://localhost',
   'http://localhost',
   'https://localhost',
 ]
 
 /** Vite's development server (`npm run dev`), on its own default port. */
-export const PORTA_DEV = 5173
+const PORTA_DEV = 5173
 
 export interface RegrasOrigem {
   /** The port the server serves the app from. */

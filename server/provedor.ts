@@ -11,13 +11,13 @@ import { codigoConfere, type Documento, identificar, lerNumero, presente } from 
 import { Limites, REGRAS_PADRAO, type Recusa, type RegrasTentativas } from './limites.ts'
 import { RECUSA_FILA, textoRecusa } from './recusas.ts'
 
-export const MOTIVOS = [
+const MOTIVOS = [
   '1 - A Internet não está funcionando',
   '3 - A Internet está muito lenta',
   '7 - Outros:',
 ] as const
 
-export const RETORNO = {
+const RETORNO = {
   codigoAusente: 'CÓDIGO DE ACESSO NÃO INFORMADO',
   codigoInvalido: 'CÓDIGO DE ACESSO INVÁLIDO',
   pendente: 'JÁ EXISTE UMA ORDEM DE SERVIÇO PENDENTE',
@@ -25,7 +25,7 @@ export const RETORNO = {
   naoEncontrada: 'ORDEM DE SERVIÇO PENDENTE NÃO ENCONTRADA',
 } as const
 
-export function naoCadastrado(tipo: 'CPF' | 'CNPJ'): string {
+function naoCadastrado(tipo: 'CPF' | 'CNPJ'): string {
   return `${tipo} NÃO CADASTRADO`
 }
 

@@ -13,7 +13,7 @@ const AGENCIA = '3127'
 const CARTEIRA = '09'
 const CONTA = '0045678'
 
-export function campoLivre(nossoNumero: number): string {
+function campoLivre(nossoNumero: number): string {
   return `${AGENCIA}${CARTEIRA}${String(nossoNumero).padStart(11, '0')}${CONTA}0`
 }
 
@@ -333,7 +333,7 @@ const ATENDIMENTO = {
   telp2: '11987654301',
 }
 
-export const WIFI_CIDADE = [
+const WIFI_CIDADE = [
   { descricao: 'Praça da Matriz', endereco: 'Praça da Matriz, s/n - Centro' },
   { descricao: 'Terminal Rodoviário', endereco: 'Av. Getúlio Vargas, 1000 - Centro' },
   { descricao: 'Biblioteca Municipal', endereco: 'Rua Sete de Setembro, 250 - Centro' },

@@ -16,7 +16,7 @@ import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
 import { opcoesRegistro, redigirUrl } from './registro.ts'
 import { servirApp } from './site.ts'
 
-export const SCRIPT = '/ruvedavezu/managercliente.php'
+const SCRIPT = '/ruvedavezu/managercliente.php'
 const JSON_UTF8 = 'application/json; charset=utf-8'
 const HTML_UTF8 = 'text/html; charset=utf-8'
 /** Longest value accepted in any field; the longest real one is an observation. */

@@ -7,6 +7,8 @@ import { initialize } from '@ionic/core/components'
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js'
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js'
+// No entry point of the package offers it: the version of @ionic/core is pinned, and
+// ionic.browser.test.ts fails when an update moves or changes it.
 import { startFocusVisible } from '@ionic/core/dist/collection/utils/focus-visible.js'
 
 let pronto = false

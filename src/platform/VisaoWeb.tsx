@@ -5,13 +5,13 @@ import './VisaoWeb.css'
 
 // Scripts, the page's own origin (its DOM storage) and forms. Left out, so they stay off: popups
 // and other windows, navigation of the app itself, downloads, modal dialogs.
-export const SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms'
 
 // The page gets no location, camera or microphone, and plays media only after a gesture.
-export const PERMISSOES = "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'"
+const PERMISSOES = "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'"
 
 /** Only web addresses are opened; a file or script address shows an empty page instead. */
-export function enderecoPermitido(url: string): string {
+function enderecoPermitido(url: string): string {
   try {
     const { protocol } = new URL(url)
     return protocol === 'http:' || protocol === 'https:' ? url : 'about:blank'

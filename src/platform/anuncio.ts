@@ -30,7 +30,7 @@ function regiao(urgencia: Urgencia): HTMLElement {
 }
 
 /** Puts both regions into the page, empty, ahead of their first message. */
-export function prepararAnuncios(): void {
+function prepararAnuncios(): void {
   regiao('educada')
   regiao('urgente')
 }

@@ -19,7 +19,7 @@ export interface Persistencia {
 }
 
 /** Every key the app keeps. */
-export const CHAVES = ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'] as const
+const CHAVES = ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'] as const
 
 class EmMemoria implements Armazenamento {
   #fila: Promise<void> = Promise.resolve()

@@ -9,7 +9,8 @@ const FOCAVEIS = 'button, a[href], input, textarea, select, [tabindex]'
  * Lets the elements inside `seletor` keep the focus they are given. Ionic's drawer traps the focus
  * with a listener on the document that pulls every focus outside it back in; a listener on the
  * window, which the event reaches first, ends the event's way there for targets inside a pushed
- * page, or for the control the closing drawer hands the focus to.
+ * page, or for the control the closing drawer hands the focus to. The trap is the toolkit's own:
+ * foco.browser.test.ts fails when an update moves or drops it.
  */
 export function protegerFoco(seletor: string): void {
   if (protegidos.size === 0) {

@@ -31,7 +31,7 @@ export async function obterObjeto(url: string): Promise<DocumentoCliente> {
 }
 
 /** The body of a form: each name and value percent-encoded, joined in the order given. */
-export function corpoFormulario(campos: readonly Campo[]): string {
+function corpoFormulario(campos: readonly Campo[]): string {
   return campos.map(([nome, valor]) => `${percentEncode(nome)}=${percentEncode(valor)}`).join('&')
 }
 

@@ -10,7 +10,7 @@ export interface Leitores {
 }
 
 /** [case, JSON text, path, text form expected] */
-export const TEXTOS_DE_NUMEROS: [string, string, string, string][] = [
+const TEXTOS_DE_NUMEROS: [string, string, string, string][] = [
   ['a boleto number beyond 2^53', '{"q_codigo":12345678901234567}', 'q_codigo', '12345678901234567'],
   ['a negative number beyond 2^53', '{"a":-98765432109876543}', 'a', '-98765432109876543'],
   ['a year as a plain number', '{"ano":2026}', 'ano', '2026'],
@@ -31,7 +31,7 @@ export const TEXTOS_DE_NUMEROS: [string, string, string, string][] = [
 ]
 
 /** Documents whose values must come out exactly as JSON.parse gives them. */
-export const COMO_JSON_PARSE: string[] = [
+const COMO_JSON_PARSE: string[] = [
   '{"a":1,"b":[1,2.5,{"c":null}],"d":true,"e":"x: 1.50"}',
   '{"q":12345678901234567,"l":[12345678901234567,1.50],"o":{"v":-0,"w":1e400}}',
   '{"__proto__":1.50,"k":"v"}',
@@ -39,7 +39,7 @@ export const COMO_JSON_PARSE: string[] = [
 ]
 
 /** Texts that are not JSON, risky numbers or not. */
-export const NAO_JSON: string[] = ['{"a":1.50,}', '{"a":12345678901234567', '{"a":01.50}', '{"a":1.50} x', '']
+const NAO_JSON: string[] = ['{"a":1.50,}', '{"a":12345678901234567', '{"a":01.50}', '{"a":1.50} x', '']
 
 export function verificarNumeros(leitores: () => Leitores): void {
   it.each(TEXTOS_DE_NUMEROS)('keeps the text of %s', (_caso, json, caminho, esperado) => {

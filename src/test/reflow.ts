@@ -223,13 +223,13 @@ const CONTROLES = [
   'ion-textarea',
 ].join(', ')
 
-export const ALVO_MINIMO = 44
+const ALVO_MINIMO = 44
 
 /**
  * The boleto cards' three icon cells keep the design's proportions down to WCAG 2.2's own minimum
  * (2.5.8, 24 x 24 px) rather than the app's 44 px: on a 360 px phone they are 41 px wide.
  */
-export const ALVO_MINIMO_ICONES_BOLETO = 24
+const ALVO_MINIMO_ICONES_BOLETO = 24
 
 const alvoMinimo = (controle: Element): number =>
   controle.matches('.boleto-icone') ? ALVO_MINIMO_ICONES_BOLETO : ALVO_MINIMO

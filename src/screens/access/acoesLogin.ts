@@ -4,8 +4,8 @@ import type { Estado, Texto } from '../../app/estado'
 import { GATILHO_SMS, MENSAGEM_LOGIN_PADRAO } from '../../app/raizes'
 import { TAMANHO_CNPJ, TAMANHO_CPF } from './mascaras'
 
-export const MENSAGEM_INFORME_CODIGO = 'INFORME O CÓDIGO DE ACESSO OU SOLICITE'
-export const MENSAGEM_OBRIGATORIO = 'OBRIGATÓRIO INFORMAR CPF ou CNPJ'
+const MENSAGEM_INFORME_CODIGO = 'INFORME O CÓDIGO DE ACESSO OU SOLICITE'
+const MENSAGEM_OBRIGATORIO = 'OBRIGATÓRIO INFORMAR CPF ou CNPJ'
 
 /** The three fields as they stand at a tap: an empty field reads as absent. */
 export interface Formulario {

@@ -12,7 +12,7 @@ export type VisaoSms =
   | { tipo: 'enviado'; retorno: string }
   | { tipo: 'recusado'; retorno: string }
 
-export const PREFIXO_ENVIADO = 'AGUARDE'
+const PREFIXO_ENVIADO = 'AGUARDE'
 
 export function escolherVisaoSms(pedido: Andamento<DocumentoCliente>): VisaoSms {
   if (pedido.fase === 'aguardando') return { tipo: 'carregando' }

@@ -18,7 +18,7 @@ export type Desfecho =
 const dado = (v: string | null): boolean => v !== null && v !== ''
 
 /** The text form of `retorno`; "" when the answer has none. */
-export function retornoDe(doc: DocumentoCliente): string {
+function retornoDe(doc: DocumentoCliente): string {
   return textoDe(doc, 'retorno') ?? ''
 }
 

@@ -12,9 +12,9 @@ import { type DesenhoIcone, Icone } from './Icone'
 import './VisaoCheia.css'
 
 /** The waiting line of every screen whose build asks the provider for something. */
-export const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
+const CONECTANDO = 'CONECTANDO À VORLA INFORMÁTICA'
 /** The line of the view shown when that request found no connection. */
-export const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
+const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 
 export interface PropsVisaoCheia {
   /** Hex colour text, e.g. "005079". */

@@ -14,7 +14,8 @@ import { type Data, fatosDaLinha } from './fatosLinhaDigitavel'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
 
-// The fab's arrow is the only ion-icon left: the client area draws its icons as plain SVG.
+// The fab's arrow is an ion-icon, which no other screen draws: the client area, built again and
+// again, draws its icons as plain SVG (Icone) instead.
 definirIonic(fabButton, icon)
 
 interface Props {
@@ -26,7 +27,7 @@ interface Props {
 }
 
 /** Copies the line exactly as received, then pops once the clipboard has taken it. */
-export async function copiarERetornar(linha: string): Promise<void> {
+async function copiarERetornar(linha: string): Promise<void> {
   // This page is the top one when its card is tapped. Had the subscriber already gone back while
   // the clipboard was busy, another page would be on top now, and that one stays.
   const estaPagina = paginas().at(-1)

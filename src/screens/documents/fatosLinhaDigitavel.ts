@@ -72,7 +72,7 @@ function digitosDe(linha: string): string | null {
 }
 
 /** "R$ 1.234,56" for an amount in cents. */
-export function reais(centavos: number): string {
+function reais(centavos: number): string {
   const inteiros = Math.floor(centavos / 100)
     .toString()
     .replace(/\B(?=(\d{3})+$)/g, '.')
@@ -103,7 +103,7 @@ function diasAte(data: Data, hoje: Data): number {
   return diaCorrido(data) - diaCorrido(hoje)
 }
 
-export function situacao(dias: number): string {
+function situacao(dias: number): string {
   if (dias === 0) return 'VENCE HOJE'
   if (dias === 1) return 'VENCE AMANHÃ'
   if (dias > 1) return `VENCE EM ${dias} DIAS`

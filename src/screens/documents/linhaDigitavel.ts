@@ -3,7 +3,7 @@
 // The amount, due date and check digits read from the line are fatosLinhaDigitavel.ts.
 
 /** Length of a line in the printed form. */
-export const TAMANHO_LINHA = 54
+const TAMANHO_LINHA = 54
 
 /**
  * The rows to show: the first, second, third group with its check digit, and the last group, each

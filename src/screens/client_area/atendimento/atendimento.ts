@@ -58,7 +58,7 @@ export function tiposAtendimento(doc: unknown): TipoAtendimento[] {
   }))
 }
 
-export interface Aba {
+interface Aba {
   modo: Modo
   rotulo: string
   atual: boolean

@@ -10,7 +10,7 @@ import { ultimaChave } from '../listas'
 /** Height of a card whose `altura` does not give a number: the card still shows and can be tapped. */
 export const ALTURA_RESERVA = 50
 
-export interface Cartao {
+interface Cartao {
   /** The item's key in the document, "1".."N". */
   chave: string
   /** The item's `cor` as sent; the card paints it with the grey fallback. */
@@ -38,7 +38,7 @@ export interface CartaoCarne extends Cartao {
   endereco?: string
 }
 
-export interface CartaoVazio extends Cartao {
+interface CartaoVazio extends Cartao {
   tipo: 'outro'
 }
 
@@ -47,13 +47,13 @@ export type CartaoItem = CartaoBoleto | CartaoCarne | CartaoVazio
 export type ConteudoBoletos = { vazio: true } | { vazio: false; itens: CartaoItem[] }
 
 /** The height of an item's card: its `altura` as a non-negative number, else the fallback. */
-export function alturaItem(item: DocumentoCliente): number {
+function alturaItem(item: DocumentoCliente): number {
   const a = decimal(item, 'altura')
   return a !== undefined && a >= 0 ? a : ALTURA_RESERVA
 }
 
 /** `cliente.vencimento` and the item's `anomesf` joined by "/"; a missing half reads as "". */
-export function textoVencimento(doc: DocumentoCliente, item: DocumentoCliente): string {
+function textoVencimento(doc: DocumentoCliente, item: DocumentoCliente): string {
   return `${textoDe(doc, 'cliente.vencimento') ?? ''}/${textoDe(item, 'anomesf') ?? ''}`
 }
 
@@ -62,7 +62,7 @@ export function textoVencimento(doc: DocumentoCliente, item: DocumentoCliente): 
  * cannot bound the list, so the items present from "1" on are shown, up to the first gap; a
  * missing item inside a valid count is skipped and the next one still shows.
  */
-export function chavesItens(doc: DocumentoCliente): string[] {
+function chavesItens(doc: DocumentoCliente): string[] {
   const boleto = objeto(doc, 'boleto') ?? {}
   const n = inteiro(boleto, 'quantidadeB')
   const chaves: string[] = []
@@ -76,11 +76,7 @@ export function chavesItens(doc: DocumentoCliente): string[] {
   return chaves
 }
 
-export function cartaoItem(
-  doc: DocumentoCliente,
-  chave: string,
-  credenciais: Credenciais,
-): CartaoItem | null {
+function cartaoItem(doc: DocumentoCliente, chave: string, credenciais: Credenciais): CartaoItem | null {
   const item = objeto(doc, `boleto.${chave}`)
   if (!item) return null
   const base = { chave, cor: item.cor, altura: alturaItem(item) }

@@ -5,10 +5,8 @@ import { type DocumentoCliente, numero, objeto, textoDe } from '../../../service
 import { enderecoFotoWifi } from '../../../service/enderecos'
 import { ultimaChave } from '../listas'
 
-export const BANNER_ALTERAR =
-  'Para Alterar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
-export const BANNER_HABILITAR =
-  'Para Habilitar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
+const BANNER_ALTERAR = 'Para Alterar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
+const BANNER_HABILITAR = 'Para Habilitar seu Aparelho no VoroDavazu\r\ndirija-se à recepção da Vorla Internet'
 
 export interface Banner {
   texto: string
