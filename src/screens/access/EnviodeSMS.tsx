@@ -3,8 +3,8 @@
 import { useEffect } from 'react'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { reconstruir } from '../../app/reconstruir'
 import { enviarSMS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
@@ -26,17 +26,17 @@ const controladores = () => ({ cpf: _cpf(), cnpj: _cnpj(), codigo: _codigo() })
 
 function voltar(): void {
   voltarAposEnvio(estado, controladores())
-  void main()
+  reconstruir()
 }
 
 function retornarRecusado(): void {
   retornarAposRecusa(estado, controladores())
-  void main()
+  reconstruir()
 }
 
 function retornarSemRede(): void {
   retornarSemConexao(estado)
-  void main()
+  reconstruir()
 }
 
 function Conteudo({ construcao }: PropsTela) {

@@ -1,12 +1,12 @@
 // The login form: CPF or CNPJ and the access code. It keeps nothing of its own: it is drawn from
-// the global state and the form's controllers, and every action writes state and calls main.
+// the global state and the form's controllers, and every action writes state and asks for a rebuild.
 
 import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { reconstruir } from '../../app/reconstruir'
 import { anunciar } from '../../platform/anuncio'
 import { BarraTopo } from '../comum/BarraTopo'
 import { Corpo } from '../comum/Corpo'
@@ -38,21 +38,21 @@ function formulario() {
 function entrar(): void {
   falarMensagem = true
   acaoEntrar(estado, formulario())
-  void main()
+  reconstruir()
 }
 
 function solicitarCodigo(): void {
   falarMensagem = true
   acaoSolicitarCodigo(estado, formulario())
-  void main()
+  reconstruir()
 }
 
 function mudouCpf(texto: string): void {
-  if (completarCpf(estado, texto)) void main()
+  if (completarCpf(estado, texto)) reconstruir()
 }
 
 function mudouCnpj(texto: string): void {
-  if (completarCnpj(estado, texto)) void main()
+  if (completarCnpj(estado, texto)) reconstruir()
 }
 
 export function Login({ construcao }: PropsTela) {

@@ -8,8 +8,8 @@ import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
+import { reconstruir } from '../../app/reconstruir'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
@@ -52,7 +52,7 @@ function aoPuxar(ev: RefresherCustomEvent): void {
   lembrarFoco(null)
   setTimeout(() => {
     void ev.detail.complete()
-    void main()
+    reconstruir()
   }, 1000)
 }
 
@@ -86,7 +86,7 @@ export function AreadoCliente({ construcao }: PropsTela) {
 
 function tentarNovamente(): void {
   lembrarFoco(null)
-  void main()
+  reconstruir()
 }
 
 function Desfecho({ andamento }: { andamento: Andamento }) {

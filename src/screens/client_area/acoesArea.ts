@@ -1,17 +1,18 @@
 // The client area's actions: each writes the global state, starts its work without waiting and
-// calls main, which rebuilds the screen from the state.
+// asks for a rebuild, which draws the screen from the state.
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { DadosWifi, main } from '../../app/main'
 import { gravarPreferencia } from '../../app/preferencias'
+import { reconstruir } from '../../app/reconstruir'
 import type { DocumentoCliente } from '../../service/documento'
 import { adotarOpcaoAtendimento } from './atendimento/atendimento'
 import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
+import { DadosWifi } from './wifi/acoesWifi'
 
 /** Selects a section of the section bar. */
 export function mudarSecao(aba: string): void {
   estado.abaAtual = aba
-  void main()
+  reconstruir()
 }
 
 /** What the client area proper does before it is drawn from an accepted document. */
@@ -49,7 +50,7 @@ export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string)
   // subscriber types now is saved at its next successful load instead of the refused ones being
   // loaded again at every start. The store itself keeps its values until then.
   estado.preferenciaLida = false
-  void main()
+  reconstruir()
 }
 
 /** "Desconectar": forgets the credentials here and in the store, and shows the login form. */
@@ -68,7 +69,7 @@ export function desconectar(): void {
   estado.focoCpf = true
   // Every credential is absent now, so "" is stored under the three keys.
   void gravarPreferencia()
-  void main()
+  reconstruir()
 }
 
 /**
@@ -80,5 +81,5 @@ export function trocarCadastro(codigo: string): void {
   estado.codigoInformado = codigo
   estado.preferenciaLida = null
   void gravarPreferencia()
-  void main()
+  reconstruir()
 }

@@ -3,9 +3,10 @@
 // Ionic's Material card and icons are: the panel is drawn anew at every build of the section.
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
+import { reconstruir } from '../../../app/reconstruir'
+import { abrirExterno } from '../../../platform/lancador'
 import type { DocumentoCliente } from '../../../service/documento'
 import { Icone } from '../../comum/Icone'
-import { efeitos } from '../efeitos'
 import { lembrarFoco } from '../focoArea'
 import {
   escolherPainel,
@@ -99,10 +100,10 @@ const chaveModo = (modo: Modo) => `atendimento-${modo}`
 function escolherModo(modo: Modo): void {
   lembrarFoco(chaveModo(modo))
   estado.opcaoAtendimento = modo
-  void efeitos.main()
+  reconstruir()
 }
 
 function discar(alvo: string | null): void {
   // The dialler's outcome is not shown: a phone that cannot dial simply stays on the panel.
-  if (alvo !== null) void efeitos.abrirExterno(alvo)
+  if (alvo !== null) void abrirExterno(alvo)
 }

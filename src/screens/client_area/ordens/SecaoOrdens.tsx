@@ -1,18 +1,18 @@
 // Section "2" of the client area: the order counts, the support phone panel, the opening form or a
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
-// writes the global state and calls main, which rebuilds from a freshly fetched document.
+// writes the global state and asks for a rebuild, which draws it from a freshly fetched document.
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
 import { useEffect } from 'react'
 import { cor } from '../../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
+import { reconstruir } from '../../../app/reconstruir'
 import { anunciar } from '../../../platform/anuncio'
 import { abreOS, fechaOS } from '../../../service/cliente'
 import type { DocumentoCliente } from '../../../service/documento'
 import { useTexto } from '../../comum/useTexto'
 import { PainelAtendimento } from '../atendimento/PainelAtendimento'
-import { efeitos } from '../efeitos'
 import { lembrarFoco } from '../focoArea'
 import {
   AVISO_ORDENS_ILEGIVEIS,
@@ -288,7 +288,7 @@ const chaveOpcao = (opcao: string) => `opcao-os-${opcao}`
 function escolherOpcao(opcao: string): void {
   lembrarFoco(chaveOpcao(opcao))
   Object.assign(estado, tocarOpcao(estado.opcaoOS, opcao))
-  void efeitos.main()
+  reconstruir()
 }
 
 // A refused submission sends the focus to the observation it asks for; once an order went, the
@@ -310,7 +310,7 @@ function enviarAbertura(): void {
     lembrarFoco(FOCO_OBSERVACAO)
     recusaPorFalar = true
     Object.assign(estado, FORMULARIO_RECUSADO)
-    void efeitos.main()
+    reconstruir()
     return
   }
   void abrirOrdem(opcaoOS, observacaoOS)
@@ -320,7 +320,7 @@ async function abrirOrdem(opcao: string | null, observacao: string): Promise<voi
   await abreOS(estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, opcao, observacao)
   Object.assign(estado, FORMULARIO_APOS_ABERTURA)
   os_obs().clear()
-  void efeitos.main()
+  reconstruir()
 }
 
 function finalizar(codigo: string): void {
@@ -334,5 +334,5 @@ async function finalizarOrdem(codigo: string, observacao: string): Promise<void>
   await fechaOS(codigo, estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, observacao)
   os_obsf().clear()
   estado.observacaoFechamento = ''
-  void efeitos.main()
+  reconstruir()
 }
