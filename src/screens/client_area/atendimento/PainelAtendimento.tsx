@@ -3,14 +3,11 @@
 // Ionic's Material card and icons are: the panel is drawn anew at every build of the section.
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
-import { reconstruir } from '../../../app/reconstruir'
-import { abrirExterno } from '../../../platform/lancador'
 import type { DocumentoCliente } from '../../../service/documento'
 import { Icone } from '../../comum/Icone'
-import { lembrarFoco } from '../focoArea'
+import { chaveModo, discar, escolherModo } from './acoesAtendimento'
 import {
   escolherPainel,
-  type Modo,
   type PainelAbas,
   painelAbas,
   SEM_TELEFONE,
@@ -93,17 +90,4 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
       </button>
     </div>
   )
-}
-
-const chaveModo = (modo: Modo) => `atendimento-${modo}`
-
-function escolherModo(modo: Modo): void {
-  lembrarFoco(chaveModo(modo))
-  estado.opcaoAtendimento = modo
-  reconstruir()
-}
-
-function discar(alvo: string | null): void {
-  // The dialler's outcome is not shown: a phone that cannot dial simply stays on the panel.
-  if (alvo !== null) void abrirExterno(alvo)
 }
