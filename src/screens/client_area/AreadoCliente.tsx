@@ -1,7 +1,6 @@
 // The client area: app bar, drawer, pull to refresh and, for the one document request of each
 // build, its outcome view; on an accepted document the alert row, the section bar and the
 // selected section.
-import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { useEffect, useRef } from 'react'
@@ -9,7 +8,6 @@ import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import type { PropsTela } from '../../app/raiz'
-import { reconstruir } from '../../app/reconstruir'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
@@ -18,13 +16,18 @@ import { usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { Selo } from '../comum/Selo'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
-import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
+import {
+  aoResponder,
+  escolherSecao,
+  informarDadosCorretos,
+  puxarParaAtualizar,
+  tentarNovamente,
+} from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
 import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import {
   type Andamento,
-  aceito,
   CELULAS_SECOES,
   type CelulaSecao,
   celulasAlerta,
@@ -42,19 +45,6 @@ import './AreadoCliente.css'
 definirIonic(refresher, refresherContent)
 
 const ID_CONTEUDO = 'area-cliente'
-
-function aoResponder(doc: DocumentoCliente): void {
-  if (aceito(doc)) prepararArea(doc)
-}
-
-// The spinner turns for a second, then the screen is built again and asks for a new document.
-function aoPuxar(ev: RefresherCustomEvent): void {
-  lembrarFoco(null)
-  setTimeout(() => {
-    void ev.detail.complete()
-    reconstruir()
-  }, 1000)
-}
 
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
@@ -74,7 +64,7 @@ export function AreadoCliente({ construcao }: PropsTela) {
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
-          <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+          <ion-refresher slot="fixed" onionRefresh={(ev) => puxarParaAtualizar(() => ev.detail.complete())}>
             <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
           </ion-refresher>
           <Desfecho andamento={andamento} />
@@ -82,11 +72,6 @@ export function AreadoCliente({ construcao }: PropsTela) {
       </div>
     </>
   )
-}
-
-function tentarNovamente(): void {
-  lembrarFoco(null)
-  reconstruir()
 }
 
 function Desfecho({ andamento }: { andamento: Andamento }) {
@@ -148,11 +133,6 @@ const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, DesenhoIcone> = {
   '2': 'ligar',
   '3': 'imprimir',
   '4': 'wifi',
-}
-
-function escolherSecao(aba: string): void {
-  lembrarFoco(chaveSecao(aba))
-  mudarSecao(aba)
 }
 
 // Both rows of a column form one button: a tap on the icon or on the label selects the same

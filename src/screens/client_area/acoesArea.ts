@@ -6,17 +6,35 @@ import { gravarPreferencia } from '../../app/preferencias'
 import { reconstruir } from '../../app/reconstruir'
 import type { DocumentoCliente } from '../../service/documento'
 import { adotarOpcaoAtendimento } from './atendimento/atendimento'
-import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
+import { aceito, type FormaDadosErrados, focoAposRecusa } from './desfecho'
+import { chaveSecao, lembrarFoco } from './focoArea'
 import { DadosWifi } from './wifi/acoesWifi'
 
-/** Selects a section of the section bar. */
-export function mudarSecao(aba: string): void {
+/** Selects a section of the section bar; its button takes the focus back once the area is drawn. */
+export function escolherSecao(aba: string): void {
+  lembrarFoco(chaveSecao(aba))
   estado.abaAtual = aba
   reconstruir()
 }
 
-/** What the client area proper does before it is drawn from an accepted document. */
-export function prepararArea(doc: DocumentoCliente): void {
+/** Pull to refresh: the spinner turns for a second, then the area is built again from a new document. */
+export function puxarParaAtualizar(completar: () => void): void {
+  lembrarFoco(null)
+  setTimeout(() => {
+    completar()
+    reconstruir()
+  }, 1000)
+}
+
+/** The cannot-connect view's button: the area is built again and asks for a new document. */
+export function tentarNovamente(): void {
+  lembrarFoco(null)
+  reconstruir()
+}
+
+/** What the client area proper does, when the document is accepted, before it is drawn from it. */
+export function aoResponder(doc: DocumentoCliente): void {
+  if (!aceito(doc)) return
   estado.opcaoAtendimento = adotarOpcaoAtendimento(estado, doc)
   // The flag stays false, so the credentials are saved again at every build until the next start.
   if (estado.preferenciaLida === false) void gravarPreferencia()
@@ -68,18 +86,6 @@ export function desconectar(): void {
   estado.preferenciaLida = false
   estado.focoCpf = true
   // Every credential is absent now, so "" is stored under the three keys.
-  void gravarPreferencia()
-  reconstruir()
-}
-
-/**
- * Switches to another registration of the same CPF or CNPJ. The save is started before main
- * starts reading the store again; the store serves a write before any read started after it, so
- * the read finds the new code and the client area comes back on the chosen registration.
- */
-export function trocarCadastro(codigo: string): void {
-  estado.codigoInformado = codigo
-  estado.preferenciaLida = null
   void gravarPreferencia()
   reconstruir()
 }
