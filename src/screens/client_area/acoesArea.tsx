@@ -1,10 +1,13 @@
 // The client area's actions: each writes the global state, starts its work without waiting and
-// asks for a rebuild, which draws the screen from the state.
+// asks for a rebuild, which draws the screen from the state; the privacy card pushes a page instead.
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
+import { empilhar } from '../../app/navegacao'
 import { gravarPreferencia } from '../../app/preferencias'
 import { reconstruir } from '../../app/reconstruir'
 import type { DocumentoCliente } from '../../service/documento'
+import { enderecoPolitica } from '../../service/enderecos'
+import { PoliticaPrivacidade } from '../documents/politica'
 import { adotarOpcaoAtendimento } from './atendimento/atendimento'
 import { aceito, type FormaDadosErrados, focoAposRecusa } from './desfecho'
 import { chaveSecao, lembrarFoco } from './focoArea'
@@ -69,6 +72,11 @@ export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string)
   // loaded again at every start. The store itself keeps its values until then.
   estado.preferenciaLida = false
   reconstruir()
+}
+
+/** The drawer's privacy card. The drawer is not closed first: back from the policy shows it still open. */
+export function abrirPolitica(): void {
+  empilhar(<PoliticaPrivacidade url={enderecoPolitica()} />)
 }
 
 /** "Desconectar": forgets the credentials here and in the store, and shows the login form. */
