@@ -4,6 +4,7 @@ import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado, type Texto } from '../../app/estado'
 import { GATILHO_SMS } from '../../app/raizes'
 import { reconstruir } from '../../app/reconstruir'
+import { escreverBannerLogin } from './bannerLogin'
 import { TAMANHO_CNPJ, TAMANHO_CPF } from './mascaras'
 import { MENSAGEM_INFORME_CODIGO, MENSAGEM_OBRIGATORIO } from './visaoLogin'
 
@@ -42,17 +43,13 @@ export function entrar(): void {
   guardar(f)
   const identificado = f.cpf !== null || f.cnpj !== null
   if (!identificado && f.codigo === null) {
-    estado.corFundoMensagemLogin = 'FFA500'
-    estado.corTextoMensagemLogin = 'FFFFFF'
     // main puts its default text back, so the same prompt now shows in white on orange
-    estado.mensagemLogin = null
+    escreverBannerLogin(null, 'FFA500')
     estado.focoCpf = true
   }
   // The green prompt left by the SMS screen stays: the subscriber is waiting for the code.
   if (identificado && f.codigo === null && !(estado.mensagemLogin ?? '').startsWith('PREENCHA')) {
-    estado.corFundoMensagemLogin = 'FF4242'
-    estado.corTextoMensagemLogin = 'FFFFFF'
-    estado.mensagemLogin = MENSAGEM_INFORME_CODIGO
+    escreverBannerLogin(MENSAGEM_INFORME_CODIGO, 'FF4242')
     estado.focoCodigo = true
     estado.focoCpf = false
     estado.focoCnpj = false
@@ -67,15 +64,11 @@ export function solicitarCodigo(): void {
   guardar(f)
   const identificado = f.cpf !== null || f.cnpj !== null
   if (!identificado && f.codigo === null) {
-    estado.mensagemLogin = MENSAGEM_OBRIGATORIO
-    estado.corFundoMensagemLogin = 'FF4242'
-    estado.corTextoMensagemLogin = 'FFFFFF'
+    escreverBannerLogin(MENSAGEM_OBRIGATORIO, 'FF4242')
   }
   if (identificado && f.codigo === null) {
     // main reads this banner text as the order to open the SMS screen
-    estado.mensagemLogin = GATILHO_SMS
-    estado.corFundoMensagemLogin = '009966'
-    estado.corTextoMensagemLogin = 'FFFFFF'
+    escreverBannerLogin(GATILHO_SMS, '009966')
   }
   reconstruir()
 }

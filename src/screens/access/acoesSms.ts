@@ -3,6 +3,7 @@
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
 import { reconstruir } from '../../app/reconstruir'
+import { escreverBannerLogin } from './bannerLogin'
 
 /** The code was sent: the login form drawn next shows the field for it, not the request again. */
 export function marcarEnviado(): void {
@@ -13,9 +14,7 @@ export function marcarEnviado(): void {
 export function voltarAposEnvio(): void {
   _codigo().clear()
   estado.codigoInformado = null
-  estado.mensagemLogin = 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO'
-  estado.corTextoMensagemLogin = 'FFFFFF'
-  estado.corFundoMensagemLogin = '009966'
+  escreverBannerLogin('PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO', '009966')
   estado.focoCpf = false
   estado.focoCnpj = false
   estado.focoCodigo = true

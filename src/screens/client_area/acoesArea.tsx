@@ -7,6 +7,7 @@ import { gravarPreferencia } from '../../app/preferencias'
 import { reconstruir } from '../../app/reconstruir'
 import type { DocumentoCliente } from '../../service/documento'
 import { enderecoPolitica } from '../../service/enderecos'
+import { escreverBannerLogin } from '../access/bannerLogin'
 import { PoliticaPrivacidade } from '../documents/politica'
 import { adotarOpcaoAtendimento } from './atendimento/atendimento'
 import { aceito, type FormaDadosErrados, focoAposRecusa } from './desfecho'
@@ -64,9 +65,7 @@ export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string)
   estado.focoCodigo = foco === 'codigo'
   _codigo().clear()
   estado.codigoInformado = null
-  estado.mensagemLogin = 'INFORME OS DADOS CORRETOS'
-  estado.corTextoMensagemLogin = 'FFFFFF'
-  estado.corFundoMensagemLogin = 'FF4242'
+  escreverBannerLogin('INFORME OS DADOS CORRETOS', 'FF4242')
   // Refused credentials may have come from the store (the flag is then true): whatever the
   // subscriber types now is saved at its next successful load instead of the refused ones being
   // loaded again at every start. The store itself keeps its values until then.
