@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
@@ -40,10 +39,23 @@ const IONIC = [
   '@capacitor/app',
   '@aparajita/capacitor-secure-storage',
   'axe-core',
-  'react',
-  'react-dom',
-  'react-dom/client',
-  'react/jsx-dev-runtime',
+  'preact',
+  'preact/compat',
+  'preact/hooks',
+  'preact/jsx-runtime',
+  'preact/jsx-dev-runtime',
+  'preact/test-utils',
+]
+
+// The screens are written against React's API and run on Preact's compatibility layer, a fraction of
+// React DOM's size on the start-up path. Every import of React's packages, in the app and in its tests,
+// resolves to that layer.
+const REACT_EM_PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
 ]
 
 // The screen tests' provider hosts: names under the reserved .invalid domain, which never resolve. The
@@ -56,8 +68,9 @@ const HOSTS_DO_TESTE = {
 
 export default defineConfig({
   base: './',
+  resolve: { alias: REACT_EM_PREACT },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
-    react(),
     instalavel(),
     leituraAntecipada(),
     // Nearly every function of these runs while their first screen is built.
@@ -73,10 +86,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // React and React DOM in a file of their own, which a new build of the app leaves as it was,
-        // as it does the browser's compiled copy of it.
+        // Preact in a file of its own, which a new build of the app leaves as it was, as it does the
+        // browser's compiled copy of it.
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],
         },
       },
     },

@@ -57,6 +57,18 @@
       })
       return Math.max(pronto, fcp)
     },
+    /** The document and every resource fetched so far: start and end in ms from navigation, bytes. */
+    recursos() {
+      return performance
+        .getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))
+        .map((e) => ({
+          url: e.name,
+          inicio: e.startTime,
+          fim: e.responseEnd,
+          bytes: e.transferSize,
+        }))
+    },
     /** Taps a section's button and waits for the text only its last row carries. */
     async construirSecao(rotulo, marca, limite) {
       const b = botao(rotulo)

@@ -1,6 +1,6 @@
 // A log of what the page's live regions speak: every text a status or alert region takes on, in order,
 // recorded from before the app's first script runs.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 export interface Anuncio {
   papel: string
@@ -31,4 +31,12 @@ export async function gravarAnuncios(page: Page): Promise<void> {
 
 export function anunciosDe(page: Page): Promise<Anuncio[]> {
   return page.evaluate(() => (window as unknown as { __anuncios: Anuncio[] }).__anuncios)
+}
+
+/**
+ * A text as the screen draws it, leaving out the page's two live regions, which hold a copy of what
+ * they last spoke.
+ */
+export function naTela(page: Page, texto: string): Locator {
+  return page.getByText(texto).and(page.locator(':not(#anuncio-educado, #anuncio-urgente)'))
 }

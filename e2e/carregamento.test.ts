@@ -1,8 +1,10 @@
-// The login screen comes in the start-up script; the client area comes in a chunk of its own. When
+// The login screen comes in the start-up script; the client area comes in a chunk of its own, which a
+// first visit fetches only once the login's page has loaded and a saved start fetches at once. When
 // that chunk cannot be fetched the subscriber sees the cannot-connect view, and its button fetches
 // the chunk again. A build of the client area asks for its document without waiting for the chunk.
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
@@ -10,6 +12,62 @@ const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
 
 // The installable app's worker would answer the chunk from its cache, out of the route's reach.
 test.use({ serviceWorkers: 'block' })
+
+/**
+ * When the page asked for the client area's chunk, and when it started its load event, on the page's
+ * clock; the chunk's time is absent until it has been asked for.
+ */
+function momentos(page: Page): Promise<{ pedaco: number | undefined; carga: number }> {
+  return page.evaluate((fonte) => {
+    const navegacao = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const pedaco = performance.getEntriesByType('resource').find((r) => new RegExp(fonte).test(r.name))
+    return { pedaco: pedaco?.startTime, carga: navegacao.loadEventStart }
+  }, PEDACO_DA_AREA.source)
+}
+
+/** How many values the app's store has written to the browser's database. */
+function valoresGuardados(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        const pedido = indexedDB.open('vorla', 1)
+        pedido.onerror = () => ok(0)
+        pedido.onsuccess = () => {
+          const banco = pedido.result
+          const contagem = banco.transaction('valores').objectStore('valores').count()
+          contagem.onsuccess = () => {
+            ok(contagem.result)
+            banco.close()
+          }
+        }
+      }),
+  )
+}
+
+test("a first visit fetches the client area's chunk after the page's load, a saved start before it", async ({
+  page,
+}) => {
+  // The logo, which the first screen draws, holds the load event back long enough to tell the two.
+  await page.route(/\/imagens\/logo\.png$/, async (rota) => {
+    await new Promise((ok) => setTimeout(ok, 1500))
+    await rota.continue()
+  })
+  await page.goto('/')
+  await expect(page.getByLabel('CPF', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await momentos(page)).pedaco, { timeout: 10_000 }).toBeDefined()
+  const primeira = await momentos(page)
+  expect(primeira.carga).toBeGreaterThan(0)
+  expect(primeira.pedaco).toBeGreaterThanOrEqual(primeira.carga)
+
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await expect.poll(() => valoresGuardados(page)).toBe(3)
+  await page.reload()
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await expect.poll(async () => (await momentos(page)).carga, { timeout: 10_000 }).toBeGreaterThan(0)
+  const salva = await momentos(page)
+  expect(salva.pedaco).toBeLessThan(salva.carga)
+})
 
 test('the client area arrives in its own chunk, fetched again after a failure', async ({ page }) => {
   const scripts: string[] = []
@@ -25,7 +83,7 @@ test('the client area arrives in its own chunk, fetched again after a failure', 
   await page.goto('/')
   await expect(page.getByLabel('CPF', { exact: true })).toBeVisible()
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
-  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await expect(naTela(page, 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
   expect(recusas).toBeGreaterThan(0)
 
   await page.unroute(PEDACO_DA_AREA)
@@ -70,10 +128,32 @@ test('with the chunk and the document both failing, one TENTAR NOVAMENTE brings 
 
   await page.goto('/')
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
-  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await expect(naTela(page, 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
 
   await page.unroute(PEDACO_DA_AREA)
   await page.unroute(DOCUMENTO)
   await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+})
+
+test('a section whose chunk cannot be fetched shows the cannot-connect view, whose button fetches it again', async ({
+  page,
+}) => {
+  const PEDACO_DA_SECAO = /\/assets\/SecaoOrdens-[^/]*\.js$/
+  let pedidos = 0
+  page.on('request', (r) => {
+    if (PEDACO_DA_SECAO.test(new URL(r.url()).pathname)) pedidos += 1
+  })
+  await page.route(PEDACO_DA_SECAO, (rota) => rota.abort('internetdisconnected'))
+  await page.goto('/')
+  await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  // Fetched once the first section is drawn, before the subscriber asks for it.
+  await expect.poll(() => pedidos).toBeGreaterThan(0)
+
+  await page.getByRole('button', { name: 'Ordem de Serviço' }).click()
+  await expect(page.getByText('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA')).toBeVisible()
+  await page.unroute(PEDACO_DA_SECAO)
+  await page.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click()
+  await expect(page.getByRole('heading', { name: 'ABRIR ORDEM DE SERVIÇO' })).toBeVisible()
 })

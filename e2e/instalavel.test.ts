@@ -6,6 +6,7 @@ import { join, relative } from 'node:path'
 import { expect, type Page, type Response, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { portaLivre } from '../server/testes/processo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
 import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_WEB } from './portas.ts'
 
@@ -156,7 +157,8 @@ test('after the first visit the worker controls the page, and an offline reload 
   await instalarTrabalhador(page)
 
   // Every file of the build is kept, but the worker itself (which the browser keeps on its own) and
-  // the compressed copies, which only the server reads: the worker keeps what they decode to.
+  // the compressed copies, which only the server reads (the worker keeps what they decode to), and the
+  // phone shells' store, which a browser never loads.
   const guardados = await page.evaluate(async () => {
     const caminhos: string[] = []
     for (const nome of await caches.keys()) {
@@ -168,7 +170,10 @@ test('after the first visit the worker controls the page, and an offline reload 
     (a) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(a) && !/\.(br|gz)$/.test(a),
   )
   expect(doBuild).toContain('/index.html')
-  expect(new Set(guardados)).toEqual(new Set(doBuild))
+  const deixados = doBuild.filter((a) => !guardados.includes(a))
+  expect(deixados.some((a) => /^\/assets\/armazenamentoNativo-[\w-]+\.js$/.test(a))).toBe(true)
+  for (const a of deixados) expect(a).toMatch(/^\/assets\/(armazenamentoNativo|base|native|web)-[\w-]+\.js$/)
+  expect(new Set(guardados)).toEqual(new Set(doBuild.filter((a) => !deixados.includes(a))))
 
   await context.setOffline(true)
   await page.reload()
@@ -210,7 +215,7 @@ test('offline with saved credentials: the cannot-connect view, nothing of the pr
   // A new start with no network: the saved credentials lead to the client area, which cannot connect.
   const antes = falhas.length
   await page.reload()
-  await expect(page.getByText(SEM_CONEXAO)).toBeVisible()
+  await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
   expect(falhas.slice(antes).some((u) => u.includes('acao=dados'))).toBe(true)
   expect(doProvedorRespondidas.filter((r) => r.fromServiceWorker()).map((r) => r.url())).toEqual([])
 

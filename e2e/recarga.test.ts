@@ -6,7 +6,9 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
+import { secao } from './foco.ts'
 
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
@@ -14,7 +16,7 @@ const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
 // The installable app's worker would answer the chunks from its cache.
 test.use({ serviceWorkers: 'block' })
 
-const secaoCliente = (page: Page) => page.getByRole('button', { name: 'Vorla Internet', exact: true })
+const secaoCliente = (page: Page) => page.getByRole('button', { name: secao('Vorla Internet') })
 
 const tipoDaNavegacao = (page: Page) =>
   page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type)
@@ -42,8 +44,12 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
   tardios.length = 0
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(secaoCliente(page)).toBeVisible()
-  const [perdido] = tardios
-  expect(perdido).toBeDefined()
+  // The client area's own chunk may come before the login, once the page is idle; what comes after it
+  // (a section's chunk, the drawer's) is lost on the way. Without its own chunk the client area would
+  // show its own cannot-connect view beneath the one laid over it.
+  const depois = () => tardios.find((c) => !PEDACO_DA_AREA.test(c))
+  await expect.poll(depois).toBeDefined()
+  const perdido = depois()
   // The server also holds the chunk's compressed copies, which it sends in its place.
   const copias = ['', '.br', '.gz']
     .map((extensao) => join('dist-e2e', (perdido ?? '') + extensao))
@@ -61,7 +67,7 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
     const cargas = contarCargas(page)
     await page.goto('/')
 
-    await expect(page.getByText(SEM_CONEXAO)).toBeVisible()
+    await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
     expect(await tipoDaNavegacao(page)).toBe('reload')
     const tentar = page.getByRole('button', { name: 'TENTAR NOVAMENTE' })
     await expect(tentar).toBeFocused()
@@ -71,7 +77,7 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
     restaurar()
     await tentar.click()
     await expect(secaoCliente(page)).toBeVisible()
-    await expect(page.getByText(SEM_CONEXAO)).toHaveCount(0)
+    await expect(naTela(page, SEM_CONEXAO)).toHaveCount(0)
     expect(cargas()).toBe(3)
   } finally {
     restaurar()
@@ -85,7 +91,7 @@ test('a chunk lost to the network reloads nothing: the client area shows its own
   const cargas = contarCargas(page)
   await page.goto('/')
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
-  await expect(page.getByText(SEM_CONEXAO)).toBeVisible()
+  await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
   expect(await tipoDaNavegacao(page)).toBe('navigate')
   expect(cargas()).toBe(1)
   // The app beneath is the one answering: no view laid over it.

@@ -104,7 +104,7 @@ describe('the phone build for a provider’s hosts', () => {
   it('builds into a folder of its own, not the one npm start serves', () => {
     expect(capacitor.webDir).not.toBe('dist')
     expect(readFileSync(join(RAIZ, 'package.json'), 'utf8')).toContain(
-      `vite build --outDir ${capacitor.webDir} `,
+      `vite build --mode nativo --outDir ${capacitor.webDir} `,
     )
   })
 

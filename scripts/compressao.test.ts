@@ -65,3 +65,20 @@ describe('the build', () => {
     expect(trabalhador).not.toMatch(/\.(br|gz)\b/)
   })
 })
+
+describe('the phone build', () => {
+  it('has no compressed copies: the shell reads the app from its own files', async () => {
+    const nativo = join(pasta, 'dist-nativo')
+    await build({
+      root: pasta,
+      configFile: false,
+      logLevel: 'silent',
+      mode: 'nativo',
+      plugins: [compressao()],
+      build: { outDir: nativo, modulePreload: { polyfill: false } },
+    })
+    const todos = readdirSync(nativo, { recursive: true })
+    expect(todos).toContain('index.html')
+    expect(todos.filter((a) => /\.(br|gz)$/.test(String(a)))).toEqual([])
+  })
+})

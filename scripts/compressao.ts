@@ -45,7 +45,9 @@ export function compressao(): Plugin {
   let pasta = ''
   return {
     name: 'vorla-compressao',
-    apply: 'build',
+    // The phone build (`--mode nativo`) is read from the app's own files by the shell's web view,
+    // which never asks for a compressed copy: there they would only make the app bigger.
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'nativo',
     configResolved: (config) => {
       pasta = resolve(config.root, config.build.outDir)
     },

@@ -1,11 +1,11 @@
-// Puts the saved credentials' early read (src/platform/leituraAntecipada.ts) into the page's head as
-// its first script, in the build and in the development server alike: it must start before the
+// Puts the early opening of the store's database (src/platform/leituraAntecipada.ts) into the page's
+// head as its first script, in the build and in the development server alike: it must start before the
 // start-up script has even arrived, so it cannot be one of its modules.
 import type { Plugin } from 'vite'
-import { anteciparLeitura } from '../src/platform/leituraAntecipada.ts'
+import { anteciparAbertura } from '../src/platform/leituraAntecipada.ts'
 
 /** The script's text: the function as compiled for this config, called at once. */
-export const SCRIPT_LEITURA = `;(${anteciparLeitura})()`
+export const SCRIPT_LEITURA = `;(${anteciparAbertura})()`
 
 export function leituraAntecipada(): Plugin {
   return {

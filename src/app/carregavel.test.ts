@@ -44,6 +44,30 @@ describe('Carregavel', () => {
     expect(vistas).toEqual(['falhou', 'carregando', 'pronto'])
   })
 
+  it('imports ahead of need only when no load was ever started', async () => {
+    const { importar, tentativas } = importacaoManual()
+    const carga = new Carregavel(importar)
+    carga.antecipar()
+    expect(tentativas).toHaveLength(1)
+    tentativas[0]?.rejeitar(new Error('Failed to fetch dynamically imported module'))
+    await Promise.resolve()
+    carga.antecipar()
+    expect(tentativas).toHaveLength(1)
+    expect(fases(carga)).toBe('falhou')
+  })
+
+  it('imports for a build once, however often the build is drawn, and again for the next build', async () => {
+    const { importar, tentativas } = importacaoManual()
+    const carga = new Carregavel(importar)
+    carga.iniciarPara(1)
+    tentativas[0]?.rejeitar(new Error('Failed to fetch dynamically imported module'))
+    await Promise.resolve()
+    carga.iniciarPara(1)
+    expect([tentativas.length, fases(carga)]).toEqual([1, 'falhou'])
+    carga.iniciarPara(2)
+    expect([tentativas.length, fases(carga)]).toEqual([2, 'carregando'])
+  })
+
   it('keeps the same state object while nothing moves, as a React store must', () => {
     const carga = new Carregavel(importacaoManual().importar)
     const antes = carga.estado()

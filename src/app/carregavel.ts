@@ -6,6 +6,8 @@ export type FaseCarga<M> = { fase: 'carregando' } | { fase: 'pronto'; modulo: M 
 export class Carregavel<M> {
   #estado: FaseCarga<M> = { fase: 'carregando' }
   #andando = false
+  #tentado = false
+  #construcao: number | null = null
   readonly #ouvintes = new Set<() => void>()
 
   constructor(private readonly importar: () => Promise<M>) {}
@@ -14,6 +16,7 @@ export class Carregavel<M> {
   iniciar(): void {
     if (this.#andando || this.#estado.fase === 'pronto') return
     this.#andando = true
+    this.#tentado = true
     this.#publicar({ fase: 'carregando' })
     this.importar().then(
       (modulo) => {
@@ -25,6 +28,24 @@ export class Carregavel<M> {
         this.#publicar({ fase: 'falhou' })
       },
     )
+  }
+
+  /**
+   * Starts the load for a build of the screen that needs it, once per build: the build opens on its
+   * own wait, and a failure stays on show until the next build, which tries again.
+   */
+  iniciarPara(construcao: number): void {
+    if (this.#construcao === construcao) return
+    this.#construcao = construcao
+    this.iniciar()
+  }
+
+  /**
+   * Starts the load ahead of need, unless one was ever started: a load that failed is tried again
+   * only by whoever needs it now (a build, a retry), never behind the view that says it failed.
+   */
+  antecipar(): void {
+    if (!this.#tentado) this.iniciar()
   }
 
   /** Where the load stands; the same object until it moves on. */

@@ -9,17 +9,17 @@ import { registrarConstrucao } from './reconstruir'
 import { areaDoCliente } from './telaCarregada'
 
 export async function main(): Promise<void> {
-  // The toolkit of the login and SMS screens is React and the app's own elements, ready once this
+  // The toolkit of the login and SMS screens is Preact and the app's own elements, ready once this
   // module has run. Ionic, which only the client area and its pages use, is initialised by their
   // chunk as it loads (app/ionic.ts).
   if (estado.abaAtual === '4') void DadosWifi()
-  if (estado.preferenciaLida === null) {
-    void lerPreferencia()
-    // Saved credentials lead straight to the client area: its chunk is fetched while the store
-    // is read, so a saved start does not wait for one and then the other.
-    areaDoCliente.iniciar()
-  }
-  instalarRaiz(escolherRaiz(estado))
+  // Saved credentials, once read, call main again, which builds the client area.
+  if (estado.preferenciaLida === null) void lerPreferencia()
+  const raiz = escolherRaiz(estado)
+  // A build of the client area fetches its chunk before it is drawn: it opens on its own waiting
+  // view, never on the failure of a fetch made before it.
+  if (raiz === 'AreadoCliente') areaDoCliente.iniciar()
+  instalarRaiz(raiz)
 }
 
 registrarConstrucao(main)

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { armazenamentoGravado, obterArmazenamento } from '../platform/armazenamento'
-import { anteciparLeitura, HA_VALORES } from '../platform/leituraAntecipada'
 import { esquecerArmazenamento, raizAtual } from '../test/reinicio'
 import { servidorFalso } from '../test/servidorFalso'
 import { estado } from './estado'
@@ -47,7 +46,6 @@ async function tudoNoBanco(): Promise<unknown[]> {
 
 beforeEach(async () => {
   await reiniciar()
-  localStorage.removeItem(HA_VALORES)
   await apagarBanco()
   await apagarBanco('vorla-antigo')
 })
@@ -158,122 +156,17 @@ describe('the store', () => {
     })
   })
 
-  describe("takes the read the page's worker made before the start-up script", () => {
-    const pagina = globalThis as { __aberturaBanco?: unknown; __leituraCredenciais?: unknown }
-    afterEach(() => {
-      vi.restoreAllMocks()
-      vi.unstubAllGlobals()
-      pagina.__aberturaBanco = undefined
-      pagina.__leituraCredenciais = undefined
+  it('leaves out a value the key cannot open', async () => {
+    const loja = await obterArmazenamento()
+    loja.set('cookie_cpf', '123.456.789-09')
+    loja.set('cookie_codigo', '4821')
+    await reiniciar()
+    const banco = await abrir()
+    await transacao(banco, (t) => {
+      t.objectStore('valores').put({ iv: new Uint8Array(12), dados: new ArrayBuffer(32) }, 'cookie_cpf')
     })
-
-    async function gravarCredenciais(): Promise<void> {
-      const loja = await obterArmazenamento()
-      loja.set('cookie_cpf', '123.456.789-09')
-      loja.set('cookie_codigo', '4821')
-      await reiniciar()
-    }
-
-    it('opens the saved values without reading the database on the page, whose writes still reach it', async () => {
-      await gravarCredenciais()
-      anteciparLeitura()
-      const lerNaPagina = vi.spyOn(IDBDatabase.prototype, 'transaction')
-      expect(await salvo()).toEqual({
-        cookie_cpf: '123.456.789-09',
-        cookie_cnpj: null,
-        cookie_codigo: '4821',
-      })
-      expect(lerNaPagina).not.toHaveBeenCalled()
-      expect(pagina.__leituraCredenciais).toBeUndefined()
-      ;(await obterArmazenamento()).set('cookie_codigo', '7777')
-      await reiniciar()
-      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('7777')
-    })
-
-    it('opens the database again for a write after an opening that failed', async () => {
-      await gravarCredenciais()
-      anteciparLeitura()
-      pagina.__aberturaBanco = { readyState: 'done', error: new DOMException('no storage', 'UnknownError') }
-      const abrirNaPagina = indexedDB.open.bind(indexedDB)
-      vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
-        throw new DOMException('no storage', 'UnknownError')
-      })
-      const loja = await obterArmazenamento()
-      loja.set('cookie_codigo', '7777')
-      await armazenamentoGravado()
-      vi.mocked(indexedDB.open).mockImplementation(abrirNaPagina)
-      loja.set('cookie_codigo', '7777')
-      await reiniciar()
-      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('7777')
-    })
-
-    it('leaves out a value the key cannot open', async () => {
-      await gravarCredenciais()
-      const banco = await abrir()
-      await transacao(banco, (t) => {
-        t.objectStore('valores').put({ iv: new Uint8Array(12), dados: new ArrayBuffer(32) }, 'cookie_cpf')
-      })
-      banco.close()
-      anteciparLeitura()
-      expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: '4821' })
-    })
-
-    it('starts only while something is saved: not on a first visit, nor once every value is ""', async () => {
-      anteciparLeitura()
-      expect(pagina.__leituraCredenciais).toBeUndefined()
-      await gravarCredenciais()
-      anteciparLeitura()
-      expect(pagina.__leituraCredenciais).toBeDefined()
-      const loja = await obterArmazenamento()
-      for (const chave of ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo']) loja.set(chave, '')
-      await reiniciar()
-      pagina.__leituraCredenciais = undefined
-      anteciparLeitura()
-      expect(pagina.__leituraCredenciais).toBeUndefined()
-    })
-
-    it('in a database wiped since, with no key: the store makes one, and what it seals is read at the next start', async () => {
-      localStorage.setItem(HA_VALORES, '1')
-      anteciparLeitura()
-      expect(pagina.__leituraCredenciais).toBeDefined()
-      expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: null })
-      ;(await obterArmazenamento()).set('cookie_codigo', '4821')
-      await reiniciar()
-      anteciparLeitura()
-      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
-    })
-
-    it.each<[string, () => void]>([
-      [
-        'that failed',
-        () => {
-          pagina.__leituraCredenciais = Promise.resolve(null)
-        },
-      ],
-      [
-        'the page could not start',
-        () => {
-          vi.stubGlobal(
-            'Worker',
-            class {
-              constructor() {
-                throw new DOMException('no workers here', 'SecurityError')
-              }
-            },
-          )
-          anteciparLeitura()
-          expect(pagina.__aberturaBanco).toBeDefined()
-        },
-      ],
-    ])('a read %s leaves the store to read by itself', async (_caso, preparar) => {
-      await gravarCredenciais()
-      preparar()
-      expect(await salvo()).toEqual({
-        cookie_cpf: '123.456.789-09',
-        cookie_cnpj: null,
-        cookie_codigo: '4821',
-      })
-    })
+    banco.close()
+    expect(await salvo()).toEqual({ cookie_cpf: null, cookie_cnpj: null, cookie_codigo: '4821' })
   })
 
   it('is tried again when its new key could not be stored', async () => {

@@ -10,7 +10,7 @@ import { json, servidorFalso } from '../test/servidorFalso'
 import { _cpf } from './controladores'
 import { type Estado, estado } from './estado'
 import { main } from './main'
-import { areaDoCliente } from './telaCarregada'
+import { anteciparAreaDoCliente, areaDoCliente } from './telaCarregada'
 
 vi.mock('../platform/armazenamentoWeb', () => import('../test/discoFalso'))
 
@@ -37,7 +37,8 @@ describe('the container', () => {
     await login({ preferenciaLida: null })
     await userEvent.type(cpf(), '9876')
     const campo = cpf().element()
-    // main starts fetching the client area beside the read of the saved credentials
+    // as the entry does: the client area is fetched once the login's page is idle
+    anteciparAreaDoCliente()
     await expect.poll(() => areaDoCliente.estado().fase).toBe('pronto')
     await main()
     await userEvent.keyboard('5')

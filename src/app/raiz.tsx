@@ -1,15 +1,8 @@
 // Installs the application root: a new root element whose home is the chosen screen. A home of
 // the same kind as before keeps its component state and is simply built again.
-import {
-  type ComponentType,
-  type ReactNode,
-  StrictMode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { createRoot } from 'react-dom/client'
+import './agendaEfeitos'
 import { costura } from '../costura'
 import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
@@ -30,7 +23,7 @@ const TELAS: Record<Raiz, ComponentType<PropsTela>> = {
   AreadoCliente: AreadoClienteCarregado,
 }
 
-let raiz: Root | null = null
+let raiz: ReturnType<typeof createRoot> | null = null
 let construcao = 0
 
 function usePaginas(): readonly Pagina[] {
@@ -126,13 +119,7 @@ export function instalarRaiz(home: Raiz): void {
   )
   construcao += 1
   if (import.meta.env.MODE === 'test') costura.raizAtual = home
-  // StrictMode doubles effects in development builds only, so a screen that would send a second
-  // request for one build shows up there first.
-  raiz.render(
-    <StrictMode>
-      <Aplicacao home={home} construcao={construcao} />
-    </StrictMode>,
-  )
+  raiz.render(<Aplicacao home={home} construcao={construcao} />)
 }
 
 // Between screen tests the root is unmounted, and the next main creates a new one.

@@ -1,8 +1,9 @@
 // Root screens that load after start-up: the client area, with its sections and the document
-// pages it pushes, comes in its own chunk, so the login screen never downloads or parses it. While
+// pages it pushes, comes in its own chunk, so the login screen never waits for it. While
 // the chunk loads the screen shows the same waiting view as while a document loads; a chunk that
 // could not be fetched shows the cannot-connect view, whose button fetches it again.
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react'
+import { quandoOcioso } from '../platform/ocioso'
 import { iniciarPedidoDados } from '../screens/client_area/pedidoDados'
 import { BarraTopo } from '../screens/comum/BarraTopo'
 import { Corpo } from '../screens/comum/Corpo'
@@ -14,6 +15,16 @@ import { reconstruir } from './reconstruir'
 export const areaDoCliente = new Carregavel<ComponentType<PropsTela>>(() =>
   import('../screens/client_area/AreadoCliente').then((m) => m.AreadoCliente),
 )
+
+/**
+ * Fetches the client area's chunk ahead of a login, once the page has loaded and is idle: before then
+ * it would compete with the login screen's own files. A start with saved credentials does not wait
+ * for this: its first build fetches the chunk as soon as the store's read has found them, and so
+ * does a login tapped earlier.
+ */
+export function anteciparAreaDoCliente(): void {
+  quandoOcioso(() => areaDoCliente.antecipar())
+}
 
 interface Props extends PropsTela {
   tela: Carregavel<ComponentType<PropsTela>>

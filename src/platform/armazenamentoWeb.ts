@@ -1,7 +1,6 @@
 // In a browser: each value is sealed with AES-GCM under a non-extractable WebCrypto key; key and
 // ciphertexts live in IndexedDB, so nothing readable is ever written to the browser's storage.
 import type { Persistencia } from './armazenamento'
-import { HA_VALORES, type LeituraAntecipada } from './leituraAntecipada'
 
 const BANCO = 'vorla'
 const VERSAO = 1
@@ -10,17 +9,6 @@ const CHAVE_CRIPTO = 'chave'
 interface Selado {
   iv: Uint8Array<ArrayBuffer>
   dados: ArrayBuffer
-}
-
-/**
- * The worker's read that the page started before the start-up script ran (leituraAntecipada.ts),
- * taken once; null when there is none or it failed.
- */
-async function leituraDaPagina(): Promise<LeituraAntecipada | null> {
-  const pagina = globalThis as { __leituraCredenciais?: Promise<LeituraAntecipada | null> }
-  const leitura = pagina.__leituraCredenciais
-  pagina.__leituraCredenciais = undefined
-  return (await leitura) ?? null
 }
 
 /** The opening the page started before the start-up script ran (leituraAntecipada.ts), taken once. */
@@ -149,24 +137,10 @@ async function abrir(selados: Map<string, Selado>, chave: CryptoKey): Promise<Ma
   return new Map(abertos.filter((aberto) => aberto !== null))
 }
 
-/**
- * Keeps the page's mark that the store holds a value (HA_VALORES) in step with what it holds. Where
- * the page has no localStorage, the next start reads without the worker.
- */
-function marcarValores(cheios: ReadonlySet<string>): void {
-  try {
-    if (cheios.size > 0) localStorage.setItem(HA_VALORES, '1')
-    else localStorage.removeItem(HA_VALORES)
-  } catch {
-    // no localStorage here
-  }
-}
-
 export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
-  const antecipada = await leituraDaPagina()
   let aberto: Promise<IDBDatabase> | null = null
   const banco = (): Promise<IDBDatabase> => {
     if (!aberto) {
@@ -178,33 +152,20 @@ export async function persistenciaWeb(): Promise<Persistencia> {
     }
     return aberto
   }
-  void banco()
-  let chave: CryptoKey
+  // A saved start waits for this read, and every step of it waits for the main thread, busy with
+  // the first screen: the key and the sealed values come in one transaction, and the decryptions
+  // run side by side.
+  const guardado = await lerGuardado(await banco())
+  const chave = guardado.chave ?? (await novaChave(await banco()))
   // The first load takes the values read with the key. Values read before a key was made here
   // cannot be opened with it, and the key may be another tab's, which may have sealed values
   // meanwhile: that load, and any later one, reads them again.
-  let primeiros: Map<string, string> | null = null
-  if (antecipada?.chave) {
-    // The worker read the key and opened the values in one go: the database is needed only to write.
-    chave = antecipada.chave
-    primeiros = new Map(antecipada.claros)
-  } else {
-    // Every step of this read waits for the main thread, busy with the first screen: the key and the
-    // sealed values come in one transaction, and the decryptions run side by side.
-    const aberto = await banco()
-    const guardado = await lerGuardado(aberto)
-    chave = guardado.chave ?? (await novaChave(aberto))
-    if (guardado.chave) primeiros = await abrir(guardado.selados, chave)
-  }
-  // The names whose value is not "", as far as this tab has read and written.
-  const cheios = new Set<string>()
+  let primeiros: Map<string, string> | null = guardado.chave ? await abrir(guardado.selados, chave) : null
   const texto = new TextEncoder()
   return {
     async carregar(chaves) {
       const claros = primeiros ?? (await abrir((await lerGuardado(await banco())).selados, chave))
       primeiros = null
-      for (const [nome, claro] of claros) if (claro !== '') cheios.add(nome)
-      marcarValores(cheios)
       return new Map(
         chaves.flatMap((nome) => {
           const claro = claros.get(nome)
@@ -216,9 +177,6 @@ export async function persistenciaWeb(): Promise<Persistencia> {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const dados = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, chave, texto.encode(valor))
       await pedir(await banco(), 'valores', 'readwrite', (t) => t.put({ iv, dados } satisfies Selado, nome))
-      if (valor === '') cheios.delete(nome)
-      else cheios.add(nome)
-      marcarValores(cheios)
     },
   }
 }

@@ -1,11 +1,12 @@
 // Renders one element into the page for a screen test; the root is unmounted after each test.
+import '../app/agendaEfeitos'
+import { act } from 'preact/test-utils'
 import type { ReactElement } from 'react'
-import { act } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { createRoot } from 'react-dom/client'
 import { afterEach } from 'vitest'
 import { garantirIonic } from '../app/ionic'
 
-const montados: { raiz: Root; caixa: HTMLElement }[] = []
+const montados: { raiz: ReturnType<typeof createRoot>; caixa: HTMLElement }[] = []
 
 afterEach(() => {
   for (const { raiz, caixa } of montados.splice(0)) {
@@ -20,9 +21,6 @@ export async function renderizar(elemento: ReactElement): Promise<HTMLElement> {
   const raiz = createRoot(caixa)
   montados.push({ raiz, caixa })
   // act() is only meant for this first render; later updates come from the screens' own work.
-  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
-  global.IS_REACT_ACT_ENVIRONMENT = true
   await act(async () => raiz.render(elemento))
-  global.IS_REACT_ACT_ENVIRONMENT = false
   return caixa
 }

@@ -1,11 +1,11 @@
 // JSX typings for Ionic's web components, derived from @ionic/core's own component types.
-// React 19 wires `on<event>` props to custom-element events with the event name kept as written,
-// so Ionic's `onIonRefresh` becomes `onionRefresh` here (it listens for "ionRefresh").
+// Preact wires an `on<event>` prop that names no event of the DOM's own to the event named as written
+// after `on`, so Ionic's `onIonRefresh` becomes `onionRefresh` here (it listens for "ionRefresh").
 import type { JSX as Ion } from '@ionic/core'
 import type { JSX as Icones } from 'ionicons'
-import type { DetailedHTMLProps, HTMLAttributes, ReactNode } from 'react'
+import type { ComponentChildren, JSX } from 'preact'
 
-type EventosReact<P> = {
+type EventosPreact<P> = {
   [K in keyof P as K extends `onIon${infer R}`
     ? `onion${R}`
     : K extends `attr:${string}` | `prop:${string}`
@@ -13,9 +13,9 @@ type EventosReact<P> = {
       : K]: P[K]
 }
 
-type PropsIonic<P, E> = EventosReact<P> &
-  Omit<DetailedHTMLProps<HTMLAttributes<E>, E>, keyof P | 'children'> & {
-    children?: ReactNode
+type PropsIonic<P, E extends EventTarget> = EventosPreact<P> &
+  Omit<JSX.HTMLAttributes<E>, keyof P | 'children'> & {
+    children?: ComponentChildren
     slot?: string
     class?: string
   }
@@ -35,7 +35,7 @@ type ElementosIcones = {
   >
 }
 
-declare module 'react' {
+declare module 'preact' {
   namespace JSX {
     interface IntrinsicElements extends ElementosIonic, ElementosIcones {}
   }

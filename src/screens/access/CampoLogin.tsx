@@ -97,7 +97,7 @@ export function CampoLogin({
           inputMode={teclado}
           autoCapitalize={teclado === 'text' ? 'characters' : 'off'}
           autoCorrect="off"
-          spellCheck={false}
+          spellcheck={false}
           autoComplete={autocompletar}
           enterKeyHint={aoEnter ? 'go' : undefined}
           value={texto}

@@ -366,6 +366,23 @@ describe('drawer', () => {
     await expect.element(page.getByRole('button', { name: 'Desconectar' })).toBeVisible()
   }
 
+  it('comes with the pull to refresh one frame after the outcome view, which the first frame draws alone', async () => {
+    responder(() => 'pendente')
+    // What the page holds when the area's frame first appears, before that frame can paint.
+    let primeiroQuadro: (Element | null)[] | null = null
+    const observador = new MutationObserver(() => {
+      if (primeiroQuadro === null && document.getElementById('area-cliente'))
+        primeiroQuadro = [document.querySelector('ion-menu'), document.querySelector('ion-refresher')]
+    })
+    observador.observe(document.body, { childList: true, subtree: true })
+    await entrar()
+    await expect.poll(() => primeiroQuadro).toEqual([null, null])
+    observador.disconnect()
+    await expect.element(carregando()).toBeInTheDocument()
+    await expect.poll(() => document.querySelector('ion-menu')).not.toBeNull()
+    expect(document.querySelector('ion-refresher')).not.toBeNull()
+  })
+
   it('shows its entries in order, with their exact texts and colours', async () => {
     await abrirGaveta()
     const entradas = [

@@ -3,12 +3,13 @@
 // selected section.
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
+import { aposProximoQuadro } from '../../platform/quadro'
 import type { DocumentoCliente } from '../../service/documento'
 import { BarraTopo } from '../comum/BarraTopo'
 import { type DesenhoIcone, Icone } from '../comum/Icone'
@@ -24,7 +25,6 @@ import {
   tentarNovamente,
 } from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
-import { SecaoBoletos } from './boletos/SecaoBoletos'
 import { SecaoCliente } from './cliente/SecaoCliente'
 import {
   type Andamento,
@@ -37,9 +37,8 @@ import {
 } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
-import { SecaoOrdens } from './ordens/SecaoOrdens'
 import { pedidoDados, pedirDados } from './pedidoDados'
-import { SecaoWifi } from './wifi/SecaoWifi'
+import { SecaoCarregada, useAnteciparSecoes } from './secoesCarregadas'
 import './AreadoCliente.css'
 
 definirIonic(refresher, refresherContent)
@@ -52,6 +51,10 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
+  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one:
+  // the first frame draws only the outcome view, without their components' start-up work.
+  const [comAcessorios, setComAcessorios] = useState(false)
+  useEffect(() => aposProximoQuadro(() => setComAcessorios(true)), [])
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
@@ -60,21 +63,23 @@ export function AreadoCliente({ construcao }: PropsTela) {
   useEffect(() => protegerFoco('.botao-menu'), [])
   return (
     <>
-      <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} />
+      {comAcessorios ? <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} /> : null}
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
-          <ion-refresher slot="fixed" onionRefresh={(ev) => puxarParaAtualizar(() => ev.detail.complete())}>
-            <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
-          </ion-refresher>
-          <Desfecho andamento={andamento} />
+          {comAcessorios ? (
+            <ion-refresher slot="fixed" onionRefresh={(ev) => puxarParaAtualizar(() => ev.detail.complete())}>
+              <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
+            </ion-refresher>
+          ) : null}
+          <Desfecho andamento={andamento} construcao={construcao} />
         </ion-content>
       </div>
     </>
   )
 }
 
-function Desfecho({ andamento }: { andamento: Andamento }) {
+function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao: number }) {
   const d = escolherDesfecho(andamento, estado.cpfInformado, estado.cnpjInformado)
   switch (d.vista) {
     case 'carregando':
@@ -98,13 +103,14 @@ function Desfecho({ andamento }: { andamento: Andamento }) {
         />
       )
     case 'area':
-      return <AreaPropria doc={d.doc} />
+      return <AreaPropria doc={d.doc} construcao={construcao} />
   }
 }
 
-function AreaPropria({ doc }: { doc: DocumentoCliente }) {
+function AreaPropria({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   const alertas = celulasAlerta(doc)
   const area = useDevolverFoco<HTMLDivElement>(estado.abaAtual ?? '1')
+  useAnteciparSecoes()
   return (
     <div className="area-propria" ref={area}>
       {alertas ? (
@@ -124,7 +130,7 @@ function AreaPropria({ doc }: { doc: DocumentoCliente }) {
         ))}
       </nav>
       <div className="area-faixa" />
-      <Secao doc={doc} />
+      <Secao doc={doc} construcao={construcao} />
     </div>
   )
 }
@@ -163,16 +169,21 @@ function BotaoSecao({ celula: { aba, rotulo }, nome }: { celula: CelulaSecao; no
   )
 }
 
-function Secao({ doc }: { doc: DocumentoCliente }) {
+function Secao({ doc, construcao }: { doc: DocumentoCliente; construcao: number }) {
   switch (estado.abaAtual) {
     case '1':
       return <SecaoCliente doc={doc} />
     case '2':
-      return <SecaoOrdens doc={doc} />
     case '3':
-      return <SecaoBoletos doc={doc} />
     case '4':
-      return <SecaoWifi doc={doc} />
+      return (
+        <SecaoCarregada
+          aba={estado.abaAtual}
+          doc={doc}
+          construcao={construcao}
+          tentarNovamente={tentarNovamente}
+        />
+      )
     default:
       return null
   }

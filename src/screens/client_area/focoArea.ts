@@ -3,7 +3,7 @@
 // the page body; the control that caused the build takes it back when the new document is drawn,
 // and with none named (a login, a retry) the selected section's button takes it.
 import { useEffect, useRef } from 'react'
-import { ehCampoIonic, focar, focarCampo, focoPerdido } from '../../platform/foco'
+import { ehCampoIonic, focar, focarCampo, focoPerdido, temFoco } from '../../platform/foco'
 
 // A control able to take the focus back after a build carries its name in `data-foco`.
 const ATRIBUTO_FOCO = 'data-foco'
@@ -24,8 +24,12 @@ export function useDevolverFoco<T extends HTMLElement>(abaAtual: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when the client area proper is drawn anew
   useEffect(() => {
     const raiz = area.current
-    // A focus that is still somewhere (the drawer, a pushed page) was placed by the subscriber.
-    if (!raiz || !focoPerdido()) return
+    // A section whose chunk is still on its way draws its waiting view inside the area, and that
+    // view, drawn first, has already taken the lost focus: it goes to the control all the same, which
+    // outlives the wait, while a focus still elsewhere (the drawer, a pushed page) was placed by the
+    // subscriber and stays.
+    const espera = raiz?.querySelector('.visao-cheia-anuncio')
+    if (!raiz || !(focoPerdido() || (espera && temFoco(espera)))) return
     const achar = (c: string | null) =>
       [...raiz.querySelectorAll(`[${ATRIBUTO_FOCO}]`)].find((el) => el.getAttribute(ATRIBUTO_FOCO) === c)
     const alvo = achar(chave)
