@@ -1,13 +1,12 @@
 // The entry operation: chooses the root screen from the global state and installs it anew.
-// Nearly every action writes some state and calls main again.
+// Nearly every action writes some state and asks for a rebuild, which runs main again.
+import { DadosWifi } from '../screens/client_area/wifi/acoesWifi'
 import { estado } from './estado'
 import { lerPreferencia } from './preferencias'
 import { instalarRaiz } from './raiz'
 import { escolherRaiz } from './raizes'
+import { registrarConstrucao } from './reconstruir'
 import { areaDoCliente } from './telaCarregada'
-
-/** Hook of the city Wi-Fi section: nothing fills its badge maps, so it completes at once. */
-export async function DadosWifi(): Promise<void> {}
 
 export async function main(): Promise<void> {
   // The toolkit of the login and SMS screens is Preact and the app's own elements, ready once this
@@ -22,3 +21,5 @@ export async function main(): Promise<void> {
   if (raiz === 'AreadoCliente') areaDoCliente.iniciar()
   instalarRaiz(raiz)
 }
+
+registrarConstrucao(main)

@@ -2,7 +2,7 @@
 // goes straight back to it.
 import { obterArmazenamento } from '../platform/armazenamento'
 import { estado } from './estado'
-import { main } from './main'
+import { reconstruir } from './reconstruir'
 
 const CAMPOS = [
   ['cpfInformado', 'cookie_cpf'],
@@ -10,7 +10,7 @@ const CAMPOS = [
   ['codigoInformado', 'cookie_codigo'],
 ] as const
 
-/** Reads the saved credentials into the state and, when they are complete, calls `main`. */
+/** Reads the saved credentials into the state and, when they are complete, asks for a rebuild. */
 export async function lerPreferencia(): Promise<void> {
   let cpf: string
   let cnpj: string
@@ -31,7 +31,7 @@ export async function lerPreferencia(): Promise<void> {
   if (cnpj !== '') estado.cnpjInformado = cnpj
   estado.codigoInformado = codigo
   estado.preferenciaLida = true
-  void main()
+  reconstruir()
 }
 
 /** Saves the current credentials; an absent or "" value is stored as "" and left absent. */

@@ -9,8 +9,8 @@ import { BarraTopo } from '../screens/comum/BarraTopo'
 import { Corpo } from '../screens/comum/Corpo'
 import { VisaoConectando, VisaoSemConexao } from '../screens/comum/VisaoCheia'
 import { Carregavel } from './carregavel'
-import { main } from './main'
 import type { PropsTela } from './raiz'
+import { reconstruir } from './reconstruir'
 
 export const areaDoCliente = new Carregavel<ComponentType<PropsTela>>(() =>
   import('../screens/client_area/AreadoCliente').then((m) => m.AreadoCliente),
@@ -75,7 +75,7 @@ export function AreadoClienteCarregado({ construcao }: PropsTela) {
       titulo="VORLA INTERNET"
       construcao={construcao}
       iniciarConstrucao={iniciarPedidoDados}
-      tentarNovamente={() => void main()}
+      tentarNovamente={reconstruir}
     />
   )
 }

@@ -1,8 +1,11 @@
 // Hands an address to whatever the platform opens it with: the external browser for web pages,
 // the dialler for "tel:". Reports whether something took it.
+import { costura } from '../costura'
 import { emTelefone } from './nativo'
 
 export async function abrirExterno(url: string): Promise<boolean> {
+  // A real hand-over would take the test page away ("tel:") or open windows it cannot close.
+  if (import.meta.env.MODE === 'test' && costura.abrirExterno) return costura.abrirExterno(url)
   if (emTelefone()) {
     const { AppLauncher } = await import('@capacitor/app-launcher')
     const { completed } = await AppLauncher.openUrl({ url })

@@ -1,9 +1,7 @@
 // The SMS access-code screen: every build asks the provider to send the code to the phone on
 // file and shows the progress and outcome; its one button leads back to the login form.
 import { useEffect } from 'react'
-import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { enviarSMS } from '../../service/cliente'
 import type { DocumentoCliente } from '../../service/documento'
@@ -12,32 +10,10 @@ import { Corpo } from '../comum/Corpo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
-import {
-  escolherVisaoSms,
-  linhaIdentificacao,
-  retornarAposRecusa,
-  retornarSemConexao,
-  voltarAposEnvio,
-} from './visaoSms'
+import { marcarEnviado, retornarAposRecusa, retornarSemConexao, voltarAposEnvio } from './acoesSms'
+import { escolherVisaoSms, linhaIdentificacao } from './visaoSms'
 
 const pedidoSms = new PedidoPorConstrucao<DocumentoCliente>()
-
-const controladores = () => ({ cpf: _cpf(), cnpj: _cnpj(), codigo: _codigo() })
-
-function voltar(): void {
-  voltarAposEnvio(estado, controladores())
-  void main()
-}
-
-function retornarRecusado(): void {
-  retornarAposRecusa(estado, controladores())
-  void main()
-}
-
-function retornarSemRede(): void {
-  retornarSemConexao(estado)
-  void main()
-}
 
 function Conteudo({ construcao }: PropsTela) {
   const visao = escolherVisaoSms(
@@ -45,7 +21,7 @@ function Conteudo({ construcao }: PropsTela) {
   )
   const enviado = visao.tipo === 'enviado'
   useEffect(() => {
-    if (enviado) estado.smsEnviado = true
+    if (enviado) marcarEnviado()
   }, [enviado])
 
   switch (visao.tipo) {
@@ -57,7 +33,7 @@ function Conteudo({ construcao }: PropsTela) {
           cor="009966"
           icone="celularMensagem"
           linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
-          botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltar }}
+          botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltarAposEnvio }}
           anuncio="status"
         />
       )
@@ -67,12 +43,12 @@ function Conteudo({ construcao }: PropsTela) {
           cor="800000"
           icone="aviso"
           linhas={[linhaIdentificacao(estado), visao.retorno]}
-          botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarRecusado }}
+          botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarAposRecusa }}
           anuncio="alerta"
         />
       )
     case 'semConexao':
-      return <VisaoSemConexao botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarSemRede }} />
+      return <VisaoSemConexao botao={{ texto: 'RETORNAR À TELA PRINCIPAL', acao: retornarSemConexao }} />
   }
 }
 

@@ -1,59 +1,22 @@
 // The login form: CPF or CNPJ and the access code. It keeps nothing of its own: it is drawn from
-// the global state and the form's controllers, and every action writes state and calls main.
+// the global state and the form's controllers, and every action writes state and asks for a rebuild.
 
 import { useEffect, useRef } from 'react'
 import { cor } from '../../app/colour/cor'
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { anunciar } from '../../platform/anuncio'
 import { BarraTopo } from '../comum/BarraTopo'
 import { Corpo } from '../comum/Corpo'
 import { useOrientacao } from '../comum/useOrientacao'
-import {
-  acaoEntrar,
-  acaoSolicitarCodigo,
-  anuncioLogin,
-  campoRecusado,
-  completarCnpj,
-  completarCpf,
-  lerFormulario,
-  visaoLogin,
-} from './acoesLogin'
+import { entrar, mudouCnpj, mudouCpf, solicitarCodigo, tomarMensagemPorFalar } from './acoesLogin'
 import { CampoLogin } from './CampoLogin'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
+import { anuncioLogin, campoRecusado, visaoLogin } from './visaoLogin'
 import './Login.css'
 
 const ID_MENSAGEM = 'login-mensagem'
-
-// Set by the taps that may answer with a banner: the build they cause speaks it. A build for any
-// other reason (a number completed) leaves a banner that was already heard alone.
-let falarMensagem = false
-
-function formulario() {
-  return lerFormulario(_cpf().text, _cnpj().text, _codigo().text)
-}
-
-function entrar(): void {
-  falarMensagem = true
-  acaoEntrar(estado, formulario())
-  void main()
-}
-
-function solicitarCodigo(): void {
-  falarMensagem = true
-  acaoSolicitarCodigo(estado, formulario())
-  void main()
-}
-
-function mudouCpf(texto: string): void {
-  if (completarCpf(estado, texto)) void main()
-}
-
-function mudouCnpj(texto: string): void {
-  if (completarCnpj(estado, texto)) void main()
-}
 
 export function Login({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
@@ -149,9 +112,8 @@ function useMensagemFalada(construcao: number): void {
   const montado = useRef(false)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
   useEffect(() => {
-    const falar = falarMensagem || !montado.current
+    const falar = tomarMensagemPorFalar() || !montado.current
     montado.current = true
-    falarMensagem = false
     if (!falar) return
     const anuncio = anuncioLogin(estado)
     if (anuncio) anunciar(anuncio.texto, anuncio.recusa ? 'urgente' : 'educada')

@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ControladorTexto } from '../../app/controladores'
 import { type Estado, estado } from '../../app/estado'
-import { escolherRaiz } from '../../app/raizes'
 import { resetEstado } from '../../test/reinicio'
 import type { Andamento } from '../comum/pedidoPorConstrucao'
-import {
-  escolherVisaoSms,
-  linhaIdentificacao,
-  retornarAposRecusa,
-  retornarSemConexao,
-  type VisaoSms,
-  voltarAposEnvio,
-} from './visaoSms'
+import { escolherVisaoSms, linhaIdentificacao, type VisaoSms } from './visaoSms'
 
 const CPF = '987.654.321-00'
 const CNPJ = '12.345.678/0001-95'
@@ -59,70 +50,5 @@ describe('linhaIdentificacao', () => {
   ])('%s', (_caso, dados, linha) => {
     Object.assign(estado, dados)
     expect(linhaIdentificacao(estado)).toBe(linha)
-  })
-})
-
-describe('the buttons', () => {
-  const c = { cpf: new ControladorTexto(), cnpj: new ControladorTexto(), codigo: new ControladorTexto() }
-
-  beforeEach(() => {
-    resetEstado()
-    Object.assign(estado, {
-      cpfInformado: CPF,
-      codigoInformado: '12',
-      mensagemLogin: 'ENVIAR SMS PARA O CELULAR...',
-      corFundoMensagemLogin: '009966',
-      corTextoMensagemLogin: '000000',
-      focoCpf: true,
-      focoCnpj: true,
-      focoCodigo: false,
-    } satisfies Partial<Estado>)
-    c.cpf.text = CPF
-    c.cnpj.text = '12.345'
-    c.codigo.text = '12'
-  })
-
-  it('after a sent code: identification kept, code cleared, green prompt, focus on the code', () => {
-    voltarAposEnvio(estado, c)
-    expect([c.cpf.text, c.cnpj.text, c.codigo.text]).toEqual([CPF, '12.345', ''])
-    expect(estado).toMatchObject({
-      cpfInformado: CPF,
-      codigoInformado: null,
-      mensagemLogin: 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
-      corFundoMensagemLogin: '009966',
-      corTextoMensagemLogin: 'FFFFFF',
-      focoCpf: false,
-      focoCnpj: false,
-      focoCodigo: true,
-    })
-    expect(escolherRaiz(estado)).toBe('Login')
-  })
-
-  it('after a refusal: everything cleared, and main brings back the fresh-start form', () => {
-    retornarAposRecusa(estado, c)
-    expect([c.cpf.text, c.cnpj.text, c.codigo.text]).toEqual(['', '', ''])
-    expect([estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado]).toEqual([null, null, null])
-    expect(escolherRaiz(estado)).toBe('Login')
-    expect(estado).toMatchObject({
-      mensagemLogin: 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO',
-      corFundoMensagemLogin: 'D8E4F2',
-      corTextoMensagemLogin: '000000',
-      focoCpf: true,
-      focoCnpj: false,
-      focoCodigo: false,
-    })
-  })
-
-  it('without a connection: only the banner text and background change', () => {
-    estado.codigoInformado = null
-    const antes = { ...estado }
-    retornarSemConexao(estado)
-    expect(estado).toEqual({
-      ...antes,
-      mensagemLogin: 'VERIFIQUE SUA CONEXÃO COM A INTERNET',
-      corFundoMensagemLogin: 'FFA500',
-    })
-    expect([c.cpf.text, c.cnpj.text, c.codigo.text]).toEqual([CPF, '12.345', '12'])
-    expect(escolherRaiz(estado)).toBe('Login')
   })
 })

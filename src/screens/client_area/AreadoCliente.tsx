@@ -1,14 +1,12 @@
 // The client area: app bar, drawer, pull to refresh and, for the one document request of each
 // build, its outcome view; on an accepted document the alert row, the section bar and the
 // selected section.
-import type { RefresherCustomEvent } from '@ionic/core'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
 import { definirIonic } from '../../app/ionic'
-import { main } from '../../app/main'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import { aposProximoQuadro } from '../../platform/quadro'
@@ -19,11 +17,17 @@ import { usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { Selo } from '../comum/Selo'
 import { useOrientacao } from '../comum/useOrientacao'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
-import { informarDadosCorretos, mudarSecao, prepararArea } from './acoesArea'
+import {
+  aoResponder,
+  escolherSecao,
+  informarDadosCorretos,
+  puxarParaAtualizar,
+  tentarNovamente,
+} from './acoesArea'
 import { BotaoMenu } from './BotaoMenu'
 import { CELULAS_SECOES, type CelulaSecao, nomeSecao } from './barraSecoes'
 import { SecaoCliente } from './cliente/SecaoCliente'
-import { type Andamento, aceito, escolherDesfecho, linhasDadosErrados } from './desfecho'
+import { type Andamento, escolherDesfecho, linhasDadosErrados } from './desfecho'
 import { chaveSecao, lembrarFoco, useDevolverFoco } from './focoArea'
 import { Gaveta } from './Gaveta'
 import { celulasAlerta } from './linhaAlertas'
@@ -34,19 +38,6 @@ import './AreadoCliente.css'
 definirIonic(refresher, refresherContent)
 
 const ID_CONTEUDO = 'area-cliente'
-
-function aoResponder(doc: DocumentoCliente): void {
-  if (aceito(doc)) prepararArea(doc)
-}
-
-// The spinner turns for a second, then the screen is built again and asks for a new document.
-function aoPuxar(ev: RefresherCustomEvent): void {
-  lembrarFoco(null)
-  setTimeout(() => {
-    void ev.detail.complete()
-    void main()
-  }, 1000)
-}
 
 export function AreadoCliente({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
@@ -71,7 +62,7 @@ export function AreadoCliente({ construcao }: PropsTela) {
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
         <ion-content className="area-conteudo">
           {comAcessorios ? (
-            <ion-refresher slot="fixed" onionRefresh={aoPuxar}>
+            <ion-refresher slot="fixed" onionRefresh={(ev) => puxarParaAtualizar(() => ev.detail.complete())}>
               <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />
             </ion-refresher>
           ) : null}
@@ -80,11 +71,6 @@ export function AreadoCliente({ construcao }: PropsTela) {
       </div>
     </>
   )
-}
-
-function tentarNovamente(): void {
-  lembrarFoco(null)
-  void main()
 }
 
 function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao: number }) {
@@ -147,11 +133,6 @@ const ICONES: Record<Exclude<CelulaSecao['aba'], '1'>, DesenhoIcone> = {
   '2': 'ligar',
   '3': 'imprimir',
   '4': 'wifi',
-}
-
-function escolherSecao(aba: string): void {
-  lembrarFoco(chaveSecao(aba))
-  mudarSecao(aba)
 }
 
 // Both rows of a column form one button: a tap on the icon or on the label selects the same

@@ -3,12 +3,9 @@
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { type KeyboardEvent, useRef } from 'react'
 import { definirIonic } from '../../app/ionic'
-import { empilhar } from '../../app/navegacao'
 import { elementoEmFoco, focar } from '../../platform/foco'
-import { enderecoPolitica } from '../../service/enderecos'
 import { Icone } from '../comum/Icone'
-import { PoliticaPrivacidade } from '../documents/politica'
-import { desconectar } from './acoesArea'
+import { abrirPolitica, desconectar } from './acoesArea'
 import { IconeArea } from './IconeArea'
 import './Gaveta.css'
 
@@ -16,11 +13,6 @@ definirIonic(menu)
 
 /** The provider's contact numbers, as the drawer shows them. */
 export const CONTATO = '(11) 3456-7800\n(11) 98765-4300'
-
-// The drawer is not closed first: back from the policy shows it still open.
-function abrirPolitica(): void {
-  empilhar(<PoliticaPrivacidade url={enderecoPolitica()} />)
-}
 
 // Only the two cards are controls; the drawer itself takes the focus as it opens.
 const ENTRADAS = 'button.gaveta-cartao'

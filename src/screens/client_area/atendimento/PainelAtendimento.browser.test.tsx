@@ -2,20 +2,21 @@ import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { estado } from '../../../app/estado'
+import { registrarConstrucao } from '../../../app/reconstruir'
 import type { DocumentoCliente } from '../../../service/documento'
 import { documento } from '../../../test/documento'
+import { substituirLancador } from '../../../test/lancador'
 import { renderizar } from '../../../test/renderizar'
-import { efeitos } from '../efeitos'
 import { PainelAtendimento } from './PainelAtendimento'
 
-let reconstruir = () => {}
-const main = vi.spyOn(efeitos, 'main')
-const abrirExterno = vi.spyOn(efeitos, 'abrirExterno')
+let construirPalco = () => {}
+const main = vi.fn<() => Promise<void>>()
+const abrirExterno = vi.fn<(url: string) => Promise<boolean>>()
 
 // Stands for main: every call builds the panel anew from the state.
 function Palco({ doc }: { doc: DocumentoCliente }) {
   const [construcao, setConstrucao] = useState(0)
-  reconstruir = () => setConstrucao((n) => n + 1)
+  construirPalco = () => setConstrucao((n) => n + 1)
   return <PainelAtendimento key={construcao} doc={doc} />
 }
 
@@ -24,8 +25,10 @@ const montar = (doc: DocumentoCliente = documento()) => renderizar(<Palco doc={d
 const fundo = (el: Element) => getComputedStyle(el).backgroundColor
 
 beforeEach(() => {
-  main.mockReset().mockImplementation(async () => reconstruir())
+  main.mockReset().mockImplementation(async () => construirPalco())
+  registrarConstrucao(main)
   abrirExterno.mockReset().mockResolvedValue(true)
+  substituirLancador(abrirExterno)
 })
 
 describe('no support phone at this time', () => {

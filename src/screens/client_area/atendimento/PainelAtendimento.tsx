@@ -4,11 +4,9 @@
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { Icone } from '../../comum/Icone'
-import { efeitos } from '../efeitos'
-import { lembrarFoco } from '../focoArea'
+import { chaveModo, discar, escolherModo } from './acoesAtendimento'
 import {
   escolherPainel,
-  type Modo,
   type PainelAbas,
   painelAbas,
   SEM_TELEFONE,
@@ -91,17 +89,4 @@ function CelulasTelefone({ telefone }: { telefone: Telefone }) {
       </button>
     </div>
   )
-}
-
-const chaveModo = (modo: Modo) => `atendimento-${modo}`
-
-function escolherModo(modo: Modo): void {
-  lembrarFoco(chaveModo(modo))
-  estado.opcaoAtendimento = modo
-  void efeitos.main()
-}
-
-function discar(alvo: string | null): void {
-  // The dialler's outcome is not shown: a phone that cannot dial simply stays on the panel.
-  if (alvo !== null) void efeitos.abrirExterno(alvo)
 }

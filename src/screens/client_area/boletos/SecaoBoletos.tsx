@@ -2,14 +2,10 @@
 // digitable line, view the page in the app, or open it in the external browser to print.
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
-import { empilhar } from '../../../app/navegacao'
-import { abrirExterno } from '../../../platform/lancador'
-import { travarOrientacao } from '../../../platform/orientacao'
 import type { DocumentoCliente } from '../../../service/documento'
 import { type DesenhoIcone, Icone } from '../../comum/Icone'
 import { NumerosInteiros } from '../../comum/NumerosInteiros'
-import { CopiarLinhaBoleto } from '../../documents/copiarlinhaboleto'
-import { ImprimirBoleto } from '../../documents/imprimirboleto'
+import { aoImprimir, copiar, visualizar } from './acoesBoletos'
 import {
   type CartaoBoleto,
   type CartaoCarne,
@@ -18,30 +14,6 @@ import {
   rotulosIcones,
 } from './boletos'
 import './SecaoBoletos.css'
-
-/** Eye: the viewer shows the address just stored in `urlBoleto`. */
-function visualizar(endereco: string): void {
-  estado.urlBoleto = endereco
-  // The viewer turns the display sideways and the client area is not rebuilt by a pop, so it
-  // would stay sideways: upright portrait is asked for again as the viewer leaves.
-  empilhar(<ImprimirBoleto url={String(estado.urlBoleto)} />, () => void travarOrientacao('retrato'))
-}
-
-/** Printer: hands the address to the external browser; a refusal is an error nobody is shown. */
-async function imprimir(endereco: string): Promise<void> {
-  estado.urlBoleto = endereco
-  const url = String(estado.urlBoleto)
-  if (!(await abrirExterno(url))) throw new Error(`NAO PODE ABRIR ${url}`)
-}
-
-function aoImprimir(endereco: string): void {
-  // Only the console hears of a failed launch: the screen stays as it was.
-  imprimir(endereco).catch((erro: unknown) => console.error(erro))
-}
-
-function copiar(c: CartaoBoleto, linha: string): void {
-  empilhar(<CopiarLinhaBoleto vencimento={c.vencimento} plano={c.plano} linha={linha} />)
-}
 
 function CelulaIcone({
   rotulo,

@@ -4,8 +4,7 @@ import { COR_RESERVA, cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { Selo } from '../../comum/Selo'
-import { trocarCadastro } from '../acoesArea'
-import { lembrarFoco } from '../focoArea'
+import { chaveCadastro, trocarCadastro } from './acoesCliente'
 import { type Cadastro, type Mensagem, modeloSecaoCliente, type Ponto } from './secaoCliente'
 import './SecaoCliente.css'
 
@@ -76,14 +75,6 @@ function ConteudoCadastro({ cadastro: c }: { cadastro: Cadastro }) {
   )
 }
 
-const chaveCadastro = (codigo: string) => `cadastro-${codigo}`
-
-function trocarPara(codigo: string): void {
-  // The tapped card is the current one once the area is drawn again: it takes the focus back.
-  lembrarFoco(chaveCadastro(codigo))
-  trocarCadastro(codigo)
-}
-
 function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: string }) {
   if (cadastro.atual) {
     return (
@@ -108,7 +99,7 @@ function CartaoCadastro({ cadastro, corAtual }: { cadastro: Cadastro; corAtual: 
     )
   }
   return (
-    <button type="button" className="cadastro cadastro-outro" onClick={() => trocarPara(cadastro.codigo)}>
+    <button type="button" className="cadastro cadastro-outro" onClick={() => trocarCadastro(cadastro.codigo)}>
       <ConteudoCadastro cadastro={cadastro} />
     </button>
   )

@@ -3,27 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
+import { registrarConstrucao } from '../../../app/reconstruir'
 import type { DocumentoCliente } from '../../../service/documento'
 import { verificarAcessibilidade } from '../../../test/acessibilidade'
 import { documento, type Json, ordem } from '../../../test/documento'
 import { renderizar } from '../../../test/renderizar'
 import { json, pedidos, servidorFalso } from '../../../test/servidorFalso'
-import { efeitos } from '../efeitos'
 import { SecaoOrdens } from './SecaoOrdens'
 
 const PARADA = '1 - A Internet não está funcionando'
 const LENTA = '3 - A Internet está muito lenta'
 const OUTROS = '7 - Outros:'
 
-let reconstruir = () => {}
-const main = vi.spyOn(efeitos, 'main')
+let construirPalco = () => {}
+const main = vi.fn<() => Promise<void>>()
 const log = vi.spyOn(console, 'log')
 
 // Stands for main: every call builds the section anew from the state, as the frame does after
 // fetching the next document.
 function Palco({ doc }: { doc: DocumentoCliente }) {
   const [construcao, setConstrucao] = useState(0)
-  reconstruir = () => setConstrucao((n) => n + 1)
+  construirPalco = () => setConstrucao((n) => n + 1)
   return <SecaoOrdens key={construcao} doc={doc} />
 }
 
@@ -62,7 +62,8 @@ const campo = (nome: string) => page.getByRole('textbox', { name: nome, exact: t
 const linhasLog = () => log.mock.calls.map((c) => c.join(' '))
 
 beforeEach(() => {
-  main.mockReset().mockImplementation(async () => reconstruir())
+  main.mockReset().mockImplementation(async () => construirPalco())
+  registrarConstrucao(main)
   log.mockClear()
   Object.assign(estado, {
     abaAtual: '2',
@@ -398,7 +399,7 @@ describe('finalising the oldest pending order', () => {
     servidorFalso(() => json({}))
     await montar(documento(CINCO))
     await campo('OBSERVAÇÃO FINALIZAÇÃO').fill('técnico resolveu')
-    reconstruir()
+    construirPalco()
     await expect.element(campo('OBSERVAÇÃO FINALIZAÇÃO')).toHaveValue('técnico resolveu')
     await botao('FINALIZAR ORDEM DE SERVIÇO').click()
     await vi.waitFor(() => expect(main).toHaveBeenCalledTimes(1))

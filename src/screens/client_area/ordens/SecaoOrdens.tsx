@@ -1,6 +1,6 @@
 // Section "2" of the client area: the order counts, the support phone panel, the opening form or a
-// status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap
-// writes the global state and calls main, which rebuilds from a freshly fetched document.
+// status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap is an
+// action of acoesOrdens.ts.
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
 import { useEffect } from 'react'
 import { cor } from '../../../app/colour/cor'
@@ -8,12 +8,19 @@ import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controlador
 import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
 import { anunciar } from '../../../platform/anuncio'
-import { abreOS, fechaOS } from '../../../service/cliente'
 import type { DocumentoCliente } from '../../../service/documento'
 import { useTexto } from '../../comum/useTexto'
 import { PainelAtendimento } from '../atendimento/PainelAtendimento'
-import { efeitos } from '../efeitos'
-import { lembrarFoco } from '../focoArea'
+import {
+  chaveOpcao,
+  enviarAbertura,
+  escolherOpcao,
+  FOCO_ABRIR,
+  FOCO_FINALIZAR,
+  FOCO_OBSERVACAO,
+  finalizar,
+  tomarRecusaPorFalar,
+} from './acoesOrdens'
 import {
   AVISO_ORDENS_ILEGIVEIS,
   BANNER_INICIAL_OS,
@@ -22,9 +29,6 @@ import {
   cartaoStatus,
   chavesAtendidas,
   chavesPendentes,
-  decidirEnvio,
-  FORMULARIO_APOS_ABERTURA,
-  FORMULARIO_RECUSADO,
   formularioRecusado,
   type LinhaDetalhe,
   lerContagens,
@@ -32,7 +36,6 @@ import {
   MARCADOR_APAGADO,
   OPCOES_OS,
   type Ordem,
-  tocarOpcao,
 } from './ordens'
 import './ordens.css'
 
@@ -135,8 +138,7 @@ function FormularioAbertura() {
   const recusado = formularioRecusado(estado)
   useEffect(() => {
     // The form drawn again after a refusal says why no order was opened.
-    if (recusaPorFalar && recusado) anunciar(estado.mensagemOS ?? '', 'urgente')
-    recusaPorFalar = false
+    if (tomarRecusaPorFalar() && recusado) anunciar(estado.mensagemOS ?? '', 'urgente')
   }, [recusado])
   return (
     <div className="os-cartao os-formulario">
@@ -281,58 +283,4 @@ function CampoTexto({ controlador, rotulo, foco, descritoPor }: PropsCampo) {
       }}
     />
   )
-}
-
-const chaveOpcao = (opcao: string) => `opcao-os-${opcao}`
-
-function escolherOpcao(opcao: string): void {
-  lembrarFoco(chaveOpcao(opcao))
-  Object.assign(estado, tocarOpcao(estado.opcaoOS, opcao))
-  void efeitos.main()
-}
-
-// A refused submission sends the focus to the observation it asks for; once an order went, the
-// submit buttons are gone and the selected section's button takes it.
-const FOCO_ABRIR = 'abrir-os'
-const FOCO_FINALIZAR = 'finalizar-os'
-const FOCO_OBSERVACAO = 'observacao-os'
-
-// Set by a refused submission: the form it draws again announces the refusal once.
-let recusaPorFalar = false
-
-function enviarAbertura(): void {
-  lembrarFoco(FOCO_ABRIR)
-  const observacaoOS = os_obs().text
-  estado.observacaoOS = observacaoOS
-  const opcaoOS = estado.opcaoOS
-  console.log(`${observacaoOS}E ${opcaoOS}`)
-  if (decidirEnvio(opcaoOS, observacaoOS) === 'recusar') {
-    lembrarFoco(FOCO_OBSERVACAO)
-    recusaPorFalar = true
-    Object.assign(estado, FORMULARIO_RECUSADO)
-    void efeitos.main()
-    return
-  }
-  void abrirOrdem(opcaoOS, observacaoOS)
-}
-
-async function abrirOrdem(opcao: string | null, observacao: string): Promise<void> {
-  await abreOS(estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, opcao, observacao)
-  Object.assign(estado, FORMULARIO_APOS_ABERTURA)
-  os_obs().clear()
-  void efeitos.main()
-}
-
-function finalizar(codigo: string): void {
-  lembrarFoco(FOCO_FINALIZAR)
-  const observacao = os_obsf().text
-  estado.observacaoFechamento = observacao
-  void finalizarOrdem(codigo, observacao)
-}
-
-async function finalizarOrdem(codigo: string, observacao: string): Promise<void> {
-  await fechaOS(codigo, estado.cpfInformado, estado.cnpjInformado, estado.codigoInformado, observacao)
-  os_obsf().clear()
-  estado.observacaoFechamento = ''
-  void efeitos.main()
 }

@@ -1,21 +1,44 @@
 // The client area's actions: each writes the global state, starts its work without waiting and
-// calls main, which rebuilds the screen from the state.
+// asks for a rebuild, which draws the screen from the state; the privacy card pushes a page instead.
 import { _cnpj, _codigo, _cpf } from '../../app/controladores'
 import { estado } from '../../app/estado'
-import { DadosWifi, main } from '../../app/main'
+import { empilhar } from '../../app/navegacao'
 import { gravarPreferencia } from '../../app/preferencias'
+import { reconstruir } from '../../app/reconstruir'
 import type { DocumentoCliente } from '../../service/documento'
+import { enderecoPolitica } from '../../service/enderecos'
+import { escreverBannerLogin } from '../access/bannerLogin'
+import { PoliticaPrivacidade } from '../documents/politica'
 import { adotarOpcaoAtendimento } from './atendimento/atendimento'
-import { type FormaDadosErrados, focoAposRecusa } from './desfecho'
+import { aceito, type FormaDadosErrados, focoAposRecusa } from './desfecho'
+import { chaveSecao, lembrarFoco } from './focoArea'
+import { DadosWifi } from './wifi/acoesWifi'
 
-/** Selects a section of the section bar. */
-export function mudarSecao(aba: string): void {
+/** Selects a section of the section bar; its button takes the focus back once the area is drawn. */
+export function escolherSecao(aba: string): void {
+  lembrarFoco(chaveSecao(aba))
   estado.abaAtual = aba
-  void main()
+  reconstruir()
 }
 
-/** What the client area proper does before it is drawn from an accepted document. */
-export function prepararArea(doc: DocumentoCliente): void {
+/** Pull to refresh: the spinner turns for a second, then the area is built again from a new document. */
+export function puxarParaAtualizar(completar: () => void): void {
+  lembrarFoco(null)
+  setTimeout(() => {
+    completar()
+    reconstruir()
+  }, 1000)
+}
+
+/** The cannot-connect view's button: the area is built again and asks for a new document. */
+export function tentarNovamente(): void {
+  lembrarFoco(null)
+  reconstruir()
+}
+
+/** What the client area proper does, when the document is accepted, before it is drawn from it. */
+export function aoResponder(doc: DocumentoCliente): void {
+  if (!aceito(doc)) return
   estado.opcaoAtendimento = adotarOpcaoAtendimento(estado, doc)
   // The flag stays false, so the credentials are saved again at every build until the next start.
   if (estado.preferenciaLida === false) void gravarPreferencia()
@@ -42,14 +65,17 @@ export function informarDadosCorretos(forma: FormaDadosErrados, retorno: string)
   estado.focoCodigo = foco === 'codigo'
   _codigo().clear()
   estado.codigoInformado = null
-  estado.mensagemLogin = 'INFORME OS DADOS CORRETOS'
-  estado.corTextoMensagemLogin = 'FFFFFF'
-  estado.corFundoMensagemLogin = 'FF4242'
+  escreverBannerLogin('INFORME OS DADOS CORRETOS', 'FF4242')
   // Refused credentials may have come from the store (the flag is then true): whatever the
   // subscriber types now is saved at its next successful load instead of the refused ones being
   // loaded again at every start. The store itself keeps its values until then.
   estado.preferenciaLida = false
-  void main()
+  reconstruir()
+}
+
+/** The drawer's privacy card. The drawer is not closed first: back from the policy shows it still open. */
+export function abrirPolitica(): void {
+  empilhar(<PoliticaPrivacidade url={enderecoPolitica()} />)
 }
 
 /** "Desconectar": forgets the credentials here and in the store, and shows the login form. */
@@ -68,17 +94,5 @@ export function desconectar(): void {
   estado.focoCpf = true
   // Every credential is absent now, so "" is stored under the three keys.
   void gravarPreferencia()
-  void main()
-}
-
-/**
- * Switches to another registration of the same CPF or CNPJ. The save is started before main
- * starts reading the store again; the store serves a write before any read started after it, so
- * the read finds the new code and the client area comes back on the chosen registration.
- */
-export function trocarCadastro(codigo: string): void {
-  estado.codigoInformado = codigo
-  estado.preferenciaLida = null
-  void gravarPreferencia()
-  void main()
+  reconstruir()
 }
