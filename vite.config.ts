@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 import { compressao } from './scripts/compressao.ts'
+import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
@@ -60,7 +61,13 @@ export default defineConfig({
   base: './',
   resolve: { alias: REACT_EM_PREACT },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: [instalavel(), leituraAntecipada(), compressao()],
+  plugins: [
+    instalavel(),
+    leituraAntecipada(),
+    // Nearly every function of these runs while their first screen is built.
+    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
+    compressao(),
+  ],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.
   build: {
