@@ -113,6 +113,24 @@ interface Opcao {
   ler: (a: Argumentos, texto: string | undefined, nome: string) => void
 }
 
+/** A limit's count, read into `regra`; the usage shows its default. */
+function maximo(regra: keyof RegrasTentativas, ajuda: string): Opcao {
+  return {
+    valor: String(REGRAS_PADRAO[regra].maximo),
+    ajuda,
+    ler: (a, t, n) => (a.limites[regra].maximo = inteiro(t, n, 1)),
+  }
+}
+
+/** A limit's window, typed in seconds and kept in milliseconds. */
+function janela(regra: keyof RegrasTentativas, ajuda: string): Opcao {
+  return {
+    valor: String(REGRAS_PADRAO[regra].janelaMs / 1000),
+    ajuda,
+    ler: (a, t, n) => (a.limites[regra].janelaMs = inteiro(t, n, 1) * 1000),
+  }
+}
+
 const OPCOES: Record<string, Opcao> = {
   porta: {
     valor: '8080',
@@ -155,77 +173,36 @@ const OPCOES: Record<string, Opcao> = {
     ajuda: 'pasta do aplicativo compilado (padrão dist)',
     ler: (a, t, n) => (a.app = valor(t, n)),
   },
-  'erros-por-numero': {
-    valor: '10',
-    ajuda: 'códigos errados de um endereço para um número, na janela',
-    ler: (a, t, n) => (a.limites.porNumero.maximo = inteiro(t, n, 1)),
-  },
-  'janela-numero': {
-    valor: '600',
-    ajuda: 'janela do limite por número, em segundos',
-    ler: (a, t, n) => (a.limites.porNumero.janelaMs = inteiro(t, n, 1) * 1000),
-  },
-  'erros-por-endereco': {
-    valor: '100',
-    ajuda: 'falhas de um endereço em todos os números, na janela',
-    ler: (a, t, n) => (a.limites.porEndereco.maximo = inteiro(t, n, 1)),
-  },
-  'janela-endereco': {
-    valor: '600',
-    ajuda: 'janela do limite por endereço, em segundos',
-    ler: (a, t, n) => (a.limites.porEndereco.janelaMs = inteiro(t, n, 1) * 1000),
-  },
-  'erros-lentidao': {
-    valor: '50',
-    ajuda: 'códigos errados para um número, de todos os endereços, antes da lentidão',
-    ler: (a, t, n) => (a.limites.lentidao.maximo = inteiro(t, n, 1)),
-  },
-  'janela-lentidao': {
-    valor: '3600',
-    ajuda: 'janela da lentidão, em segundos',
-    ler: (a, t, n) => (a.limites.lentidao.janelaMs = inteiro(t, n, 1) * 1000),
-  },
+  'erros-por-numero': maximo('porNumero', 'códigos errados de um endereço para um número, na janela'),
+  'janela-numero': janela('porNumero', 'janela do limite por número, em segundos'),
+  'erros-por-endereco': maximo('porEndereco', 'falhas de um endereço em todos os números, na janela'),
+  'janela-endereco': janela('porEndereco', 'janela do limite por endereço, em segundos'),
+  'erros-lentidao': maximo(
+    'lentidao',
+    'códigos errados para um número, de todos os endereços, antes da lentidão',
+  ),
+  'janela-lentidao': janela('lentidao', 'janela da lentidão, em segundos'),
   'atraso-lentidao': {
     valor: '2000',
     ajuda: 'espera de cada resposta sobre um número sob lentidão, em milissegundos',
     ler: (a, t, n) => (a.limites.lentidao.atrasoMs = inteiro(t, n, 0)),
   },
-  'erros-numero-hora': {
-    valor: '100',
-    ajuda:
-      'códigos errados para um número, de todos os endereços, por hora, antes de recusar endereços novos',
-    ler: (a, t, n) => (a.limites.numeroHora.maximo = inteiro(t, n, 1)),
-  },
-  'erros-numero-dia': {
-    valor: '300',
-    ajuda: 'o mesmo, por dia',
-    ler: (a, t, n) => (a.limites.numeroDia.maximo = inteiro(t, n, 1)),
-  },
-  'erros-nao-cadastrado': {
-    valor: '300',
-    ajuda: 'números não cadastrados pedidos de um endereço, na janela',
-    ler: (a, t, n) => (a.limites.naoCadastrados.maximo = inteiro(t, n, 1)),
-  },
-  'janela-nao-cadastrado': {
-    valor: '600',
-    ajuda: 'janela do limite de números não cadastrados, em segundos',
-    ler: (a, t, n) => (a.limites.naoCadastrados.janelaMs = inteiro(t, n, 1) * 1000),
-  },
-  'sms-hora': {
-    valor: '3',
-    ajuda: 'SMS enviados para um número por hora, de todos os endereços',
-    ler: (a, t, n) => (a.limites.smsHora.maximo = inteiro(t, n, 1)),
-  },
-  'sms-dia': {
-    valor: '10',
-    ajuda: 'SMS enviados para um número por dia',
-    ler: (a, t, n) => (a.limites.smsDia.maximo = inteiro(t, n, 1)),
-  },
-  'sms-endereco': {
-    valor: '20',
-    ajuda: 'SMS pedidos de um endereço por hora, para todos os números',
-    ler: (a, t, n) => (a.limites.smsEndereco.maximo = inteiro(t, n, 1)),
-  },
+  'erros-numero-hora': maximo(
+    'numeroHora',
+    'códigos errados para um número, de todos os endereços, por hora, antes de recusar endereços novos',
+  ),
+  'erros-numero-dia': maximo('numeroDia', 'o mesmo, por dia'),
+  'erros-nao-cadastrado': maximo(
+    'naoCadastrados',
+    'números não cadastrados pedidos de um endereço, na janela',
+  ),
+  'janela-nao-cadastrado': janela(
+    'naoCadastrados',
+    'janela do limite de números não cadastrados, em segundos',
+  ),
+  'sms-hora': maximo('smsHora', 'SMS enviados para um número por hora, de todos os endereços'),
+  'sms-dia': maximo('smsDia', 'SMS enviados para um número por dia'),
+  'sms-endereco': maximo('smsEndereco', 'SMS pedidos de um endereço por hora, para todos os números'),
   proxy: {
     valor: 'ENDERECO',
     repetivel: true,
