@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
+import { valoresGuardados } from './guardados.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
 const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
@@ -23,25 +24,6 @@ function momentos(page: Page): Promise<{ pedaco: number | undefined; carga: numb
     const pedaco = performance.getEntriesByType('resource').find((r) => new RegExp(fonte).test(r.name))
     return { pedaco: pedaco?.startTime, carga: navegacao.loadEventStart }
   }, PEDACO_DA_AREA.source)
-}
-
-/** How many values the app's store has written to the browser's database. */
-function valoresGuardados(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const pedido = indexedDB.open('vorla', 1)
-        pedido.onerror = () => ok(0)
-        pedido.onsuccess = () => {
-          const banco = pedido.result
-          const contagem = banco.transaction('valores').objectStore('valores').count()
-          contagem.onsuccess = () => {
-            ok(contagem.result)
-            banco.close()
-          }
-        }
-      }),
-  )
 }
 
 test("a first visit fetches the client area's chunk after the page's load, a saved start before it", async ({

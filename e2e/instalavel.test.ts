@@ -8,6 +8,7 @@ import { DEMO } from '../server/demo.ts'
 import { portaLivre } from '../server/testes/processo.ts'
 import { naTela } from './anuncios.ts'
 import { entrarComCpf } from './entrar.ts'
+import { valoresGuardados } from './guardados.ts'
 import { PORTA_APP, PORTA_OUTRO_SITE, PORTA_WEB } from './portas.ts'
 
 const BANNER_LOGIN = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
@@ -305,7 +306,9 @@ test.describe('a newer build', () => {
       expect(pedidos.length).toBeGreaterThan(0)
       expect(pedidos.filter((p) => !antiga.has(p))).toEqual([])
 
-      // Every window closed, the next launch is the newer build, whole.
+      // Every window closed, the next launch is the newer build, whole. The login's values are
+      // written after the client area is drawn: a window closed before then would take them along.
+      await expect.poll(() => valoresGuardados(page)).toBe(3)
       await page.close()
       pedidos.length = 0
       const seguinte = await context.newPage()
