@@ -12,6 +12,17 @@ const pasta = pastaTemporaria()
 const banco = join(pasta, 'dados', 'vorla.sqlite')
 const PARADA = '1 - A Internet não está funcionando'
 
+// Every server a case starts is stopped after it, also when the case fails halfway, so a failure
+// never leaves a process holding its ports and the database file.
+const rodando: Processo[] = []
+const iniciarAqui = async (...extra: string[]) => {
+  const servidor = await iniciar(banco, ...extra)
+  rodando.push(servidor)
+  return servidor
+}
+afterEach(async () => {
+  await Promise.all(rodando.splice(0).map((s) => s.parar()))
+})
 afterAll(() => apagar(pasta))
 
 async function pendentes(base: string): Promise<string> {
@@ -22,7 +33,7 @@ async function pendentes(base: string): Promise<string> {
 
 describe('the server process', () => {
   it('prints the app address and the demo logins, and keeps its data across a restart until --reset', async () => {
-    const primeiro = await iniciar(banco, '--reset')
+    const primeiro = await iniciarAqui('--reset')
     expect(existsSync(banco)).toBe(true)
     expect(primeiro.saida()).toContain(`Aplicativo:             ${primeiro.site}/`)
     for (const texto of [
@@ -68,12 +79,12 @@ describe('the server process', () => {
     expect(registro).not.toContain(DEMO.cpf2.codigo)
     await primeiro.parar()
 
-    const segundo = await iniciar(banco)
+    const segundo = await iniciarAqui()
     expect(await pendentes(segundo.base)).toBe('1')
     await segundo.parar()
     expect(ultimoCodigoEnviado(banco, '98765432100')).toBe(DEMO.cpf2.codigo)
 
-    const terceiro = await iniciar(banco, '--reset')
+    const terceiro = await iniciarAqui('--reset')
     expect(await pendentes(terceiro.base)).toBe('0')
     await terceiro.parar()
     expect(ultimoCodigoEnviado(banco, DEMO.cpf2.numero)).toBeNull()
@@ -100,7 +111,7 @@ describe('the server process', () => {
     }
     const abertas: string[] = []
     const fechadas: string[] = []
-    let servidor = await iniciar(banco, '--reset')
+    let servidor = await iniciarAqui('--reset')
     for (let rodada = 0; rodada < 3; rodada++) {
       for (let i = 0; i < 5; i++) {
         const r = await postar(servidor.base, 'abreOS', { qopcao: PARADA, qobservacao: `rodada ${rodada}` })
@@ -112,7 +123,7 @@ describe('the server process', () => {
       const emVoo = postar(servidor.base, 'abreOS', { qopcao: PARADA, qobservacao: '' }).catch(() => null)
       await servidor.matar()
       await emVoo
-      servidor = await iniciar(banco)
+      servidor = await iniciarAqui()
       const { atendidas, pendentes } = await ordens(servidor.base)
       expect(atendidas).toEqual(expect.arrayContaining(fechadas))
       // The order in flight when the process died may or may not be there; the next round needs none open.
@@ -156,17 +167,6 @@ describe('two servers on one file', () => {
     })
     return { status: r.status, ...((await r.json()) as { retorno: string; os?: string }) }
   }
-
-  // Stopped after each case, also when it fails halfway.
-  const rodando: Processo[] = []
-  const iniciarAqui = async (...extra: string[]) => {
-    const servidor = await iniciar(banco, ...extra)
-    rodando.push(servidor)
-    return servidor
-  }
-  afterEach(async () => {
-    await Promise.all(rodando.splice(0).map((s) => s.parar()))
-  })
 
   it('never open two pending orders for one registration, asked at the same instant', async () => {
     const servidores = [await iniciarAqui('--reset'), await iniciarAqui()]
