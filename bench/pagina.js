@@ -84,6 +84,17 @@
       const acima = longas.filter(([s, d]) => s + d > inicio && s <= termino && d > limite).map(([, d]) => d)
       return { ms: termino - inicio, longas: acima }
     },
+    /**
+     * Taps the button `rotulo` and resolves with the milliseconds from the tap to the frame that
+     * shows `condicao` (a JS expression) holding.
+     */
+    async tocar(rotulo, condicao) {
+      const b = botao(rotulo)
+      const inicio = performance.now()
+      const fim = esperar(new Function(`return (${condicao})`))
+      b.click()
+      return (await fim) - inicio
+    },
     /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
     async reconstruir(n, rotulo, marca, espera) {
       for (let i = 0; i < n; i++) {

@@ -1,0 +1,137 @@
+// The first login on a first visit: a new profile, the login loaded, the CPF and code typed, then
+// the time from the tap on "ACESSAR" to the first section drawn, against the plain React page that
+// fetches the document on its tap and draws it; and, when the bench is given another build of the
+// app, that build in the same rounds, served the same way.
+//
+// Two moments for the tap. A subscriber takes some seconds to type a CPF and a code, and meanwhile
+// the page has finished whatever it does once loaded (the chunks it fetches when idle, the service
+// worker's copies): the first case waits for the page's `load` and then for a second with no request
+// open, before the typing and again after it, so the tap finds the page as a subscriber's would. The
+// second taps as soon as the form is usable and typed, before anything a page leaves for later.
+import type { Browser, BrowserContext, Page, Request } from 'playwright'
+import {
+  BOTAO_ACESSAR,
+  CLIENTE_PRONTO,
+  carregar,
+  digitarAcesso,
+  fmt,
+  type Linha,
+  LOGIN_APP,
+  mediana,
+  novaPagina,
+  novoContexto,
+  razao,
+  revezar,
+} from './navegacao.ts'
+
+/** How long with no request open counts as a page that has done what it does once loaded. */
+const QUIETO_MS = 1000
+/** A page that never draws the section, or never goes quiet, fails the bench after this. */
+const LIMITE_MS = 30_000
+
+type Momento = 'ocioso' | 'logo'
+
+const DESCRICAO: Record<Momento, string> = {
+  ocioso: `the page idle as a subscriber's is once the CPF and code are typed (loaded, then ${QUIETO_MS / 1000} s with no request open, before and after the typing)`,
+  logo: 'typed and tapped as soon as the form is usable, before the page is idle',
+}
+
+/** Resolves once no request of `ctx`, the service worker's included, has been open for `QUIETO_MS`. */
+function vigiarPedidos(ctx: BrowserContext): { quieto: () => Promise<void> } {
+  const abertos = new Set<Request>()
+  let ultimo = Date.now()
+  const abrir = (r: Request) => {
+    abertos.add(r)
+    ultimo = Date.now()
+  }
+  const fechar = (r: Request) => {
+    abertos.delete(r)
+    ultimo = Date.now()
+  }
+  ctx.on('request', abrir)
+  ctx.on('requestfinished', fechar)
+  ctx.on('requestfailed', fechar)
+  return {
+    async quieto() {
+      const limite = Date.now() + LIMITE_MS
+      while (abertos.size > 0 || Date.now() - ultimo < QUIETO_MS) {
+        if (Date.now() > limite)
+          throw new Error(`the page kept ${abertos.size} requests open for ${LIMITE_MS / 1000} s`)
+        await new Promise((ok) => setTimeout(ok, 50))
+      }
+    },
+  }
+}
+
+function comLimite<T>(promessa: Promise<T>, oque: string): Promise<T> {
+  let relogio: NodeJS.Timeout | undefined
+  const limite = new Promise<never>((_, falha) => {
+    relogio = setTimeout(() => falha(new Error(`${oque} took more than ${LIMITE_MS / 1000} s`)), LIMITE_MS)
+  })
+  return Promise.race([promessa, limite]).finally(() => clearTimeout(relogio))
+}
+
+/** One first login at `url`, in a new profile: the milliseconds from the tap to the section drawn. */
+async function primeiroAcesso(navegador: Browser, url: string, momento: Momento): Promise<number> {
+  const ctx = await novoContexto(navegador)
+  try {
+    const pedidos = vigiarPedidos(ctx)
+    const pagina: Page = await novaPagina(ctx, LOGIN_APP)
+    await carregar(pagina, url)
+    if (momento === 'ocioso') {
+      await pagina.waitForLoadState('load')
+      await pedidos.quieto()
+    }
+    await digitarAcesso(pagina)
+    if (momento === 'ocioso') await pedidos.quieto()
+    const args = [BOTAO_ACESSAR, CLIENTE_PRONTO].map((a) => JSON.stringify(a)).join(', ')
+    return await comLimite(
+      pagina.evaluate<number>(`window.__bench.tocar(${args})`),
+      `the first login at ${url}`,
+    )
+  } finally {
+    await ctx.close()
+  }
+}
+
+export interface Construcoes {
+  app: string
+  base: string
+  /** Another build of the app, served beside this one, and how the table names it. */
+  outra?: { url: string; nome: string }
+}
+
+export async function medirPrimeiroAcesso(
+  navegador: Browser,
+  urls: Construcoes,
+  execucoes: number,
+): Promise<Linha[]> {
+  const linhas: Linha[] = []
+  for (const momento of ['ocioso', 'logo'] as const) {
+    const tempos: Record<'app' | 'base' | 'outra', number[]> = { app: [], base: [], outra: [] }
+    const medida = (quem: keyof typeof tempos, url: string) => async () =>
+      void tempos[quem].push(await primeiroAcesso(navegador, url, momento))
+    const passos = [medida('app', urls.app), medida('base', urls.base)]
+    if (urls.outra) passos.push(medida('outra', urls.outra.url))
+    for (let i = 0; i < execucoes; i++) await revezar(i, passos)
+    const app = mediana(tempos.app)
+    const base = mediana(tempos.base)
+    const oque = `first login on a first visit: "ACESSAR" to the first section drawn, ${DESCRICAO[momento]}`
+    linhas.push({
+      oque,
+      base: `plain React page that fetches the same document on the tap and draws it ${fmt(base)}`,
+      app: fmt(app),
+      razao: razao(app, base),
+    })
+    if (urls.outra) {
+      const outra = mediana(tempos.outra)
+      linhas.push({
+        oque: `the same, this app against the build in BENCH_OUTRA, in the same rounds; last column: this app's time over that build's`,
+        base: `${urls.outra.nome}: ${fmt(outra)} (${razao(outra, base)} of the plain React page)`,
+        app: fmt(app),
+        razao: razao(app, outra),
+      })
+    }
+  }
+  return linhas
+}
