@@ -71,8 +71,14 @@ function comLimite<T>(promessa: Promise<T>, oque: string): Promise<T> {
   return Promise.race([promessa, limite]).finally(() => clearTimeout(relogio))
 }
 
-/** One first login at `url`, in a new profile: the milliseconds from the tap to the section drawn. */
-async function primeiroAcesso(navegador: Browser, url: string, momento: Momento): Promise<number> {
+interface Toque {
+  ms: number
+  /** The scripts the page asked for between the tap and the section drawn. */
+  scripts: string[]
+}
+
+/** One first login at `url`, in a new profile: from the tap to the section drawn. */
+async function primeiroAcesso(navegador: Browser, url: string, momento: Momento): Promise<Toque> {
   const ctx = await novoContexto(navegador)
   try {
     const pedidos = vigiarPedidos(ctx)
@@ -86,7 +92,7 @@ async function primeiroAcesso(navegador: Browser, url: string, momento: Momento)
     if (momento === 'ocioso') await pedidos.quieto()
     const args = [BOTAO_ACESSAR, CLIENTE_PRONTO].map((a) => JSON.stringify(a)).join(', ')
     return await comLimite(
-      pagina.evaluate<number>(`window.__bench.tocar(${args})`),
+      pagina.evaluate<Toque>(`window.__bench.tocar(${args})`),
       `the first login at ${url}`,
     )
   } finally {
@@ -108,26 +114,30 @@ export async function medirPrimeiroAcesso(
 ): Promise<Linha[]> {
   const linhas: Linha[] = []
   for (const momento of ['ocioso', 'logo'] as const) {
-    const tempos: Record<'app' | 'base' | 'outra', number[]> = { app: [], base: [], outra: [] }
-    const medida = (quem: keyof typeof tempos, url: string) => async () =>
-      void tempos[quem].push(await primeiroAcesso(navegador, url, momento))
+    const toques: Record<'app' | 'base' | 'outra', Toque[]> = { app: [], base: [], outra: [] }
+    const medida = (quem: keyof typeof toques, url: string) => async () =>
+      void toques[quem].push(await primeiroAcesso(navegador, url, momento))
     const passos = [medida('app', urls.app), medida('base', urls.base)]
     if (urls.outra) passos.push(medida('outra', urls.outra.url))
     for (let i = 0; i < execucoes; i++) await revezar(i, passos)
-    const app = mediana(tempos.app)
-    const base = mediana(tempos.base)
+    const ms = (quem: keyof typeof toques) => mediana(toques[quem].map((t) => t.ms))
+    // A script fetched after the tap is one the login waited for.
+    const scripts = (quem: keyof typeof toques) =>
+      `${mediana(toques[quem].map((t) => t.scripts.length))} scripts fetched after the tap`
+    const app = ms('app')
+    const base = ms('base')
     const oque = `first login on a first visit: "ACESSAR" to the first section drawn, ${DESCRICAO[momento]}`
     linhas.push({
       oque,
       base: `plain React page that fetches the same document on the tap and draws it ${fmt(base)}`,
-      app: fmt(app),
+      app: `${fmt(app)} (${scripts('app')})`,
       razao: razao(app, base),
     })
     if (urls.outra) {
-      const outra = mediana(tempos.outra)
+      const outra = ms('outra')
       linhas.push({
         oque: `the same, this app against the build in BENCH_OUTRA, in the same rounds; last column: this app's time over that build's`,
-        base: `${urls.outra.nome}: ${fmt(outra)} (${razao(outra, base)} of the plain React page)`,
+        base: `${urls.outra.nome}: ${fmt(outra)} (${scripts('outra')}; ${razao(outra, base)} of the plain React page)`,
         app: fmt(app),
         razao: razao(app, outra),
       })

@@ -85,15 +85,20 @@
       return { ms: termino - inicio, longas: acima }
     },
     /**
-     * Taps the button `rotulo` and resolves with the milliseconds from the tap to the frame that
-     * shows `condicao` (a JS expression) holding.
+     * Taps the button `rotulo` and waits for the frame that shows `condicao` (a JS expression)
+     * holding: the milliseconds from the tap to that frame, and the scripts asked for meanwhile.
      */
     async tocar(rotulo, condicao) {
       const b = botao(rotulo)
       const inicio = performance.now()
       const fim = esperar(new Function(`return (${condicao})`))
       b.click()
-      return (await fim) - inicio
+      const termino = await fim
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= inicio && e.startTime <= termino && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name)
+      return { ms: termino - inicio, scripts }
     },
     /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
     async reconstruir(n, rotulo, marca, espera) {
