@@ -154,7 +154,10 @@ function escrever(linhas: Linha[], versao: string, kbFolha: number, segundos: nu
       `, baselines of ${commit(RAIZ)}.`,
     `Chromium ${versao}, CPU throttled ${ESTRANGULAMENTO}x through the DevTools protocol, ${cpus().length} cores` +
       ` (${cpus()[0]?.model.trim() ?? 'unknown'}), files served with gzip from 127.0.0.1, median of ${EXECUCOES} runs` +
-      ` in rounds that alternate which page goes first; ${segundos.toFixed(0)} s in all.`,
+      ` in rounds that alternate which page goes first; ${segundos.toFixed(0)} s in all.` +
+      (PASTA_OUTRA
+        ? ` The first login is timed on another build too, ${PASTA_OUTRA} (BENCH_OUTRA), served the same way in the same rounds.`
+        : ''),
     `The login baseline carries the app's stylesheet (${kbFolha.toFixed(1)} KB), blocking its first paint as the app's does.` +
       ` Lighthouse ${VERSAO_LIGHTHOUSE}'s rows: its mobile preset (simulated slow 4G, 150 ms RTT and 1.6 Mbit/s, and 4x CPU),` +
       ` a first visit, median of ${EXECUCOES_LIGHTHOUSE} runs (their range in brackets), the app as the reference server` +
