@@ -73,7 +73,7 @@ function comLimite<T>(promessa: Promise<T>, oque: string): Promise<T> {
 
 interface Toque {
   ms: number
-  /** The scripts the page asked for between the tap and the section drawn. */
+  /** The scripts still on their way at the tap, or asked for before the section was drawn. */
   scripts: string[]
 }
 
@@ -121,9 +121,9 @@ export async function medirPrimeiroAcesso(
     if (urls.outra) passos.push(medida('outra', urls.outra.url))
     for (let i = 0; i < execucoes; i++) await revezar(i, passos)
     const ms = (quem: keyof typeof toques) => mediana(toques[quem].map((t) => t.ms))
-    // A script fetched after the tap is one the login waited for.
+    // A script still arriving after the tap is one the login may have waited for.
     const scripts = (quem: keyof typeof toques) =>
-      `${mediana(toques[quem].map((t) => t.scripts.length))} scripts fetched after the tap`
+      `scripts arriving after the tap: ${mediana(toques[quem].map((t) => t.scripts.length))}`
     const app = ms('app')
     const base = ms('base')
     const oque = `first login on a first visit: "ACESSAR" to the first section drawn, ${DESCRICAO[momento]}`

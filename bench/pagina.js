@@ -86,7 +86,8 @@
     },
     /**
      * Taps the button `rotulo` and waits for the frame that shows `condicao` (a JS expression)
-     * holding: the milliseconds from the tap to that frame, and the scripts asked for meanwhile.
+     * holding: the milliseconds from the tap to that frame, and the scripts that were still on their
+     * way at the tap or were asked for after it: those the page may have waited for.
      */
     async tocar(rotulo, condicao) {
       const b = botao(rotulo)
@@ -96,7 +97,7 @@
       const termino = await fim
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime >= inicio && e.startTime <= termino && /\.m?js(\?|$)/.test(e.name))
+        .filter((e) => e.responseEnd > inicio && e.startTime <= termino && /\.m?js(\?|$)/.test(e.name))
         .map((e) => e.name)
       return { ms: termino - inicio, scripts }
     },

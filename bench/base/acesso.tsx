@@ -1,6 +1,6 @@
 // The first-login baseline: the login baseline's form, whose button asks the provider for the client
 // document, as the app's does, and draws the client section's registrations from it in place of the
-// form. Everything it needs is in the page's one script: nothing is fetched on the tap but the document.
+// form. All it draws comes with the page's own scripts: the tap fetches the document and nothing else.
 import { StrictMode, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Cabecalho, type Cadastro, Cadastros, cadastrosDe } from './cadastros'
