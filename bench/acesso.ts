@@ -7,8 +7,10 @@
 // the page has finished whatever it does once loaded (the chunks it fetches when idle, the service
 // worker's copies): the first case waits for the page's `load` and then for a second with no request
 // open, before the typing and again after it, so the tap finds the page as a subscriber's would. The
-// second taps as soon as the form is usable and typed, before anything a page leaves for later.
+// second types and taps at the page's load, before its own load listeners run, so before anything it
+// leaves for later: the tap of a browser that filled the form in by itself.
 import type { Browser, BrowserContext, Page, Request } from 'playwright'
+import { CODIGO, CPF } from './documento.ts'
 import {
   BOTAO_ACESSAR,
   CLIENTE_PRONTO,
@@ -33,7 +35,7 @@ type Momento = 'ocioso' | 'logo'
 
 const DESCRICAO: Record<Momento, string> = {
   ocioso: `the page idle as a subscriber's is once the CPF and code are typed (loaded, then ${QUIETO_MS / 1000} s with no request open, before and after the typing)`,
-  logo: 'typed and tapped as soon as the form is usable, before the page is idle',
+  logo: "typed at once and tapped at the page's load, before the page's own load listeners (so before anything it leaves for an idle moment)",
 }
 
 /** Resolves once no request of `ctx`, the service worker's included, has been open for `QUIETO_MS`. */
@@ -83,18 +85,23 @@ async function primeiroAcesso(navegador: Browser, url: string, momento: Momento)
   try {
     const pedidos = vigiarPedidos(ctx)
     const pagina: Page = await novaPagina(ctx, LOGIN_APP)
-    await carregar(pagina, url)
-    if (momento === 'ocioso') {
-      await pagina.waitForLoadState('load')
-      await pedidos.quieto()
-    }
-    await digitarAcesso(pagina)
-    if (momento === 'ocioso') await pedidos.quieto()
     const args = [BOTAO_ACESSAR, CLIENTE_PRONTO].map((a) => JSON.stringify(a)).join(', ')
-    return await comLimite(
-      pagina.evaluate<Toque>(`window.__bench.tocar(${args})`),
-      `the first login at ${url}`,
-    )
+    const limite = `the first login at ${url}`
+    if (momento === 'logo') {
+      const campos = JSON.stringify([
+        ['CPF', CPF],
+        ['CÓDIGO DE ACESSO', CODIGO],
+      ])
+      await pagina.addInitScript({ content: `window.__bench.tocarAoCarregar(${campos}, ${args})` })
+      await pagina.goto(url, { waitUntil: 'load' })
+      return await comLimite(pagina.evaluate<Toque>('window.__bench.toque'), limite)
+    }
+    await carregar(pagina, url)
+    await pagina.waitForLoadState('load')
+    await pedidos.quieto()
+    await digitarAcesso(pagina)
+    await pedidos.quieto()
+    return await comLimite(pagina.evaluate<Toque>(`window.__bench.tocar(${args})`), limite)
   } finally {
     await ctx.close()
   }

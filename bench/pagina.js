@@ -101,6 +101,32 @@
         .map((e) => e.name)
       return { ms: termino - inicio, scripts }
     },
+    toque: null,
+    /**
+     * At the page's `load`, before any listener the page's own scripts add (this one is added before
+     * they run), or as soon as the fields are there if they come later: types each of `campos`,
+     * [accessible name, text], into its field at once and taps `rotulo`, as `tocar` does; the outcome
+     * is left in `toque`.
+     */
+    tocarAoCarregar(campos, rotulo, condicao) {
+      const campo = (nome) => document.querySelector(`input[aria-label="${nome}"]`)
+      const todos = () => campos.every(([nome]) => campo(nome) !== null)
+      const digitarETocar = () => {
+        const valor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set
+        for (const [nome, texto] of campos) {
+          valor.call(campo(nome), texto)
+          campo(nome).dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        return this.tocar(rotulo, condicao)
+      }
+      window.addEventListener(
+        'load',
+        () => {
+          this.toque = todos() ? digitarETocar() : esperar(todos).then(digitarETocar)
+        },
+        { once: true },
+      )
+    },
     /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
     async reconstruir(n, rotulo, marca, espera) {
       for (let i = 0; i < n; i++) {

@@ -18,7 +18,12 @@ export function Formulario({ aoAcessar }: { aoAcessar?: () => void }) {
       </label>
       <label>
         CÓDIGO DE ACESSO
-        <input type="password" value={codigo} onChange={(e) => setCodigo(e.target.value)} />
+        <input
+          aria-label="CÓDIGO DE ACESSO"
+          type="password"
+          value={codigo}
+          onChange={(e) => setCodigo(e.target.value)}
+        />
       </label>
       <button type="submit">ACESSAR ÁREA DO CLIENTE</button>
     </form>
