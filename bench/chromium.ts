@@ -9,6 +9,10 @@
 // --app measures the app of another checkout (its own sources, Vite config and reference server,
 // built here with the bench's hosts); the baselines always come from this checkout's bench/base.
 //
+// BENCH_OUTRA=DIR names the folder of another build of the app (a `vite build` for the bench's hosts,
+// http://127.0.0.1:BENCH_PORTA for both): the first login is timed on it too, served the same way
+// in the same rounds, so a change to that journey can be set against an older build in one run.
+//
 // Ports: BENCH_PORTA (default 18090) for the bench's own server, the next three for the reference
 // server (provider, web pages, and the app's own port where the server has one), the fourth for the
 // Chromium that Lighthouse drives. A fixed port, rather than one the system picks, is one no other
@@ -20,7 +24,8 @@ import { join, resolve } from 'node:path'
 import { type Browser, chromium } from 'playwright'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { ESTRANGULAMENTO } from '../scripts/primeiraVisita.ts'
-import { construir, darFolhaDoApp } from './construcao.ts'
+import { medirPrimeiroAcesso } from './acesso.ts'
+import { conferirHosts, construir, darFolhaDoApp } from './construcao.ts'
 import { referencia } from './documento.ts'
 import { medirHeaps } from './heap.ts'
 import { type InicioSalvo, medirInicioFresco, medirInicioSalvo, type Pastas, REDE_4G } from './inicio.ts'
@@ -50,6 +55,7 @@ function portaDoBench(): number {
 const PASTA_APP = resolve(opcao('app') ?? RAIZ)
 const SAIDA = resolve(opcao('saida') ?? join(RAIZ, 'bench', 'RESULTS.md'))
 const EXECUCOES = Number(opcao('execucoes') ?? 9)
+const PASTA_OUTRA = process.env.BENCH_OUTRA ? resolve(process.env.BENCH_OUTRA) : undefined
 
 function resumirPedidos(listas: string[][]): string {
   const medianas = (filtro: (u: string) => boolean) => mediana(listas.map((l) => l.filter(filtro).length))
@@ -69,6 +75,16 @@ async function medir(navegador: Browser, alvos: Alvos, servidor: Servidor, pasta
   const { base } = alvos
   const fresco = await medirInicioFresco(navegador, base, pastas, EXECUCOES)
   fase('fresh start')
+  const acesso = await medirPrimeiroAcesso(
+    navegador,
+    {
+      app: `${base}/app/`,
+      base: `${base}/base/acesso.html`,
+      outra: PASTA_OUTRA ? { url: `${base}/outra/`, nome: `the build in ${PASTA_OUTRA}` } : undefined,
+    },
+    EXECUCOES,
+  )
+  fase('first login')
 
   // Saved credentials: one profile that has logged in once; every run is a new tab of it.
   servidor.fator = 1
@@ -102,6 +118,7 @@ async function medir(navegador: Browser, alvos: Alvos, servidor: Servidor, pasta
   return [
     ...lighthouse,
     ...fresco,
+    ...acesso,
     salvo.linha,
     salvo4g.linha,
     ...secoes.linhas,
@@ -137,7 +154,10 @@ function escrever(linhas: Linha[], versao: string, kbFolha: number, segundos: nu
       `, baselines of ${commit(RAIZ)}.`,
     `Chromium ${versao}, CPU throttled ${ESTRANGULAMENTO}x through the DevTools protocol, ${cpus().length} cores` +
       ` (${cpus()[0]?.model.trim() ?? 'unknown'}), files served with gzip from 127.0.0.1, median of ${EXECUCOES} runs` +
-      ` in rounds that alternate which page goes first; ${segundos.toFixed(0)} s in all.`,
+      ` in rounds that alternate which page goes first; ${segundos.toFixed(0)} s in all.` +
+      (PASTA_OUTRA
+        ? ` The first login is timed on another build too, ${PASTA_OUTRA} (BENCH_OUTRA), served the same way in the same rounds.`
+        : ''),
     `The login baseline carries the app's stylesheet (${kbFolha.toFixed(1)} KB), blocking its first paint as the app's does.` +
       ` Lighthouse ${VERSAO_LIGHTHOUSE}'s rows: its mobile preset (simulated slow 4G, 150 ms RTT and 1.6 Mbit/s, and 4x CPU),` +
       ` a first visit, median of ${EXECUCOES_LIGHTHOUSE} runs (their range in brackets), the app as the reference server` +
@@ -175,11 +195,12 @@ async function principal(): Promise<void> {
     construir(PASTA_APP, pastas.app, { aplicacao: base, web: base })
     construir(RAIZ, pastas.base, { aplicacao: base, web: base }, join(RAIZ, 'bench', 'vite.config.ts'))
     const kbFolha = darFolhaDoApp(pastas.app, pastas.base, 'login.html')
+    if (PASTA_OUTRA) conferirHosts(PASTA_OUTRA, base)
     construir(PASTA_APP, pastaReferencia, {
       aplicacao: `http://localhost:${portasReferencia.aplicacao}`,
       web: `http://localhost:${portasReferencia.web}`,
     })
-    servidor = new Servidor(pastas, ref)
+    servidor = new Servidor(PASTA_OUTRA ? { ...pastas, outra: PASTA_OUTRA } : pastas, ref)
     await servidor.abrirEm(porta)
     servidorReferencia = await iniciarReferencia(PASTA_APP, pastaReferencia, portasReferencia)
     navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGS_CHROMIUM })

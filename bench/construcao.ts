@@ -1,7 +1,7 @@
 // Building the app and the baselines for the bench's hosts, and giving the login baseline a
 // stylesheet that weighs what the app's does.
 import { execFileSync } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export interface Hosts {
@@ -17,6 +17,24 @@ export function construir(pasta: string, destino: string, hosts: Hosts, config?:
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVIDOR_APLICACAO: hosts.aplicacao, VITE_SERVIDOR_WEB: hosts.web },
   })
+}
+
+/**
+ * Fails unless the built app in `pasta` names `base` as its provider: a build for other hosts would
+ * send its requests elsewhere, or nowhere, and its timings would not be the app's.
+ */
+export function conferirHosts(pasta: string, base: string): void {
+  const assets = join(pasta, 'assets')
+  let arquivos: string[]
+  try {
+    arquivos = readdirSync(assets).filter((a) => a.endsWith('.js'))
+  } catch {
+    throw new Error(`BENCH_OUTRA: ${pasta} has no assets/ folder: give it the folder a vite build wrote`)
+  }
+  if (!arquivos.some((a) => readFileSync(join(assets, a), 'utf8').includes(base)))
+    throw new Error(
+      `BENCH_OUTRA: ${pasta} was built for other hosts: build it with VITE_SERVIDOR_APLICACAO=${base} VITE_SERVIDOR_WEB=${base}`,
+    )
 }
 
 const FOLHA_DA_BASE = 'estilo-do-app.css'

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { alternar, fmt, type Linha, mediana, razao } from './navegacao.ts'
-import { encerrarProcesso, esperarResposta } from './processos.ts'
+import { encerrarProcesso, esperarProcessosCom, esperarResposta } from './processos.ts'
 
 export const EXECUCOES_LIGHTHOUSE = 3
 
@@ -66,9 +66,9 @@ async function rodar(url: string, porta: number): Promise<Relatorio> {
     }
   } finally {
     await encerrarProcesso(navegador)
-    // Its helper processes, which end with it, may still write to the profile for a few seconds on
-    // a busy machine.
-    rmSync(perfil, { recursive: true, force: true, maxRetries: 50, retryDelay: 100 })
+    // Its helper processes end after it, and may write to the profile until they do.
+    await esperarProcessosCom(perfil)
+    rmSync(perfil, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
 }
 

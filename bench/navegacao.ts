@@ -45,25 +45,36 @@ export function juntar(destino: Record<string, number[]>, chave: string, valores
 }
 
 /**
- * Runs a round's two measures, the app's first in even rounds and the baseline's first in odd ones,
- * so that neither always runs on a browser warmed up by the other.
+ * Runs a round's measures, each round starting one further down the list and going round, so that
+ * none always runs first, or always on a browser warmed up by the same other.
  */
-export async function alternar(rodada: number, app: () => Promise<void>, base: () => Promise<void>) {
-  for (const passo of rodada % 2 === 0 ? [app, base] : [base, app]) await passo()
+export async function revezar(rodada: number, passos: readonly (() => Promise<void>)[]) {
+  for (let i = 0; i < passos.length; i++) await passos[(rodada + i) % passos.length]?.()
 }
+
+/** A round of two measures: the app's first in even rounds, the baseline's first in odd ones. */
+export const alternar = (rodada: number, app: () => Promise<void>, base: () => Promise<void>) =>
+  revezar(rodada, [app, base])
 
 export const novoContexto = (navegador: Browser) =>
   navegador.newContext({ viewport: { width: 412, height: 860 } })
+
+export const BOTAO_ACESSAR = 'ACESSAR ÁREA DO CLIENTE'
+
+/** Types the bench's CPF and access code into the login form on show. */
+export async function digitarAcesso(pagina: Page): Promise<void> {
+  const cpf = pagina.getByLabel('CPF', { exact: true })
+  await cpf.click()
+  await cpf.pressSequentially(CPF.replace(/\D/g, ''))
+  await pagina.getByLabel('CÓDIGO DE ACESSO', { exact: true }).fill(CODIGO)
+}
 
 /** Logs in once in `ctx`, so that its next starts are saved ones. */
 export async function entrar(ctx: BrowserContext, base: string): Promise<void> {
   const pagina = await ctx.newPage()
   await pagina.goto(`${base}/app/`)
-  const cpf = pagina.getByLabel('CPF', { exact: true })
-  await cpf.click()
-  await cpf.pressSequentially(CPF.replace(/\D/g, ''))
-  await pagina.getByLabel('CÓDIGO DE ACESSO', { exact: true }).fill(CODIGO)
-  await pagina.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' }).click()
+  await digitarAcesso(pagina)
+  await pagina.getByRole('button', { name: BOTAO_ACESSAR }).click()
   await pagina.getByText(/^Cadastros Associados/).waitFor()
   // The credentials are sealed and written after the document has been drawn.
   await pagina.waitForTimeout(1000)

@@ -84,6 +84,49 @@
       const acima = longas.filter(([s, d]) => s + d > inicio && s <= termino && d > limite).map(([, d]) => d)
       return { ms: termino - inicio, longas: acima }
     },
+    /**
+     * Taps the button `rotulo` and waits for the frame that shows `condicao` (a JS expression)
+     * holding: the milliseconds from the tap to that frame, and the scripts that were still on their
+     * way at the tap or were asked for after it: those the page may have waited for.
+     */
+    async tocar(rotulo, condicao) {
+      const b = botao(rotulo)
+      const inicio = performance.now()
+      const fim = esperar(new Function(`return (${condicao})`))
+      b.click()
+      const termino = await fim
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd > inicio && e.startTime <= termino && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name)
+      return { ms: termino - inicio, scripts }
+    },
+    toque: null,
+    /**
+     * At the page's `load`, before any listener the page's own scripts add (this one is added before
+     * they run), or as soon as the fields are there if they come later: types each of `campos`,
+     * [accessible name, text], into its field at once and taps `rotulo`, as `tocar` does; the outcome
+     * is left in `toque`.
+     */
+    tocarAoCarregar(campos, rotulo, condicao) {
+      const campo = (nome) => document.querySelector(`input[aria-label="${nome}"]`)
+      const todos = () => campos.every(([nome]) => campo(nome) !== null)
+      const digitarETocar = () => {
+        const valor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set
+        for (const [nome, texto] of campos) {
+          valor.call(campo(nome), texto)
+          campo(nome).dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        return this.tocar(rotulo, condicao)
+      }
+      window.addEventListener(
+        'load',
+        () => {
+          this.toque = todos() ? digitarETocar() : esperar(todos).then(digitarETocar)
+        },
+        { once: true },
+      )
+    },
     /** Rebuilds the client section `n` times through its button, each time until it is drawn again. */
     async reconstruir(n, rotulo, marca, espera) {
       for (let i = 0; i < n; i++) {
