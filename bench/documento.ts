@@ -61,8 +61,14 @@ function repetir(
   return saida
 }
 
-/** What marks the last row of each section as drawn: a text only that row carries. */
+/** What marks the last row of each section as drawn: a text only the rows that may be drawn last carry. */
 export const MARCA = { '2': 'FIM-DAS-ORDENS', '3': 'FIM-DOS-BOLETOS', '4': 'FIM-DOS-PONTOS' } as const
+/**
+ * How many rows carry each section's mark. The app lists pending orders before attended ones, and
+ * a list may be drawn over several frames, so the order drawn last is not the document's last: the
+ * first and last order of each group carry the mark, and a section is drawn once all four show.
+ */
+export const MARCADAS = { '2': 4, '3': 1, '4': 1 } as const
 
 export function documentoVezes(doc: Objeto, fator: number): Objeto {
   const os = doc.os as Objeto
@@ -86,8 +92,12 @@ export function documentoVezes(doc: Objeto, fator: number): Objeto {
   for (const chave of Object.keys(ordens)) if (/^\d+$/.test(chave)) delete ordens[chave]
   let n = 1
   for (const o of [...Object.values(atendidasN), ...Object.values(pendentesN)]) ordens[String(n++)] = o
-  const ultima = ordens[String(n - 1)] as Objeto
-  ultima.reclamacao = `${String(ultima.reclamacao)} ${MARCA['2']}`
+  const bordas = new Set([1, atendidas * fator, atendidas * fator + 1, n - 1])
+  if (bordas.size !== MARCADAS['2']) throw new Error('the document needs two attended and two pending orders')
+  for (const i of bordas) {
+    const ordem = ordens[String(i)] as Objeto
+    ordem.reclamacao = `${String(ordem.reclamacao)} ${MARCA['2']}`
+  }
 
   const boleto = doc.boleto as Objeto
   const nb = Number(boleto.quantidadeB)

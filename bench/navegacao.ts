@@ -2,7 +2,7 @@
 // order of a round, medians and the table's rows.
 import type { Browser, BrowserContext, Page } from 'playwright'
 import { LOGIN_APP } from '../scripts/primeiraVisita.ts'
-import { CODIGO, CPF, MARCA } from './documento.ts'
+import { CODIGO, CPF, MARCA, MARCADAS } from './documento.ts'
 
 export { carregar, novaPagina } from '../scripts/primeiraVisita.ts'
 
@@ -18,9 +18,11 @@ export const LOGIN_BASE = LOGIN_APP
 const ROTULOS = { '2': 'Ordem de Serviço', '3': '2ª Via Boleto', '4': 'WiFi Cidade' } as const
 export type Secao = keyof typeof ROTULOS
 
-/** Taps the section's button and waits for its last row; the time and the long tasks meanwhile. */
+/** Taps the section's button and waits for every marked row; the time and the long tasks meanwhile. */
 export function construirSecao(pagina: Page, secao: Secao): Promise<{ ms: number; longas: number[] }> {
-  const args = [ROTULOS[secao], MARCA[secao], LIMITE_TAREFA_LONGA].map((a) => JSON.stringify(a)).join(', ')
+  const args = [ROTULOS[secao], MARCA[secao], MARCADAS[secao], LIMITE_TAREFA_LONGA]
+    .map((a) => JSON.stringify(a))
+    .join(', ')
   return pagina.evaluate(`window.__bench.construirSecao(${args})`)
 }
 

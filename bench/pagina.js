@@ -69,11 +69,11 @@
           bytes: e.transferSize,
         }))
     },
-    /** Taps a section's button and waits for the text only its last row carries. */
-    async construirSecao(rotulo, marca, limite) {
+    /** Taps a section's button and waits until `vezes` rows show the text only the rows drawn last carry. */
+    async construirSecao(rotulo, marca, vezes, limite) {
       const b = botao(rotulo)
       const inicio = performance.now()
-      const fim = esperar(() => texto().includes(marca))
+      const fim = esperar(() => texto().split(marca).length > vezes)
       b.click()
       const termino = await fim
       // The entry of the frame that has just shown the row may not have reached the observer's
