@@ -11,6 +11,7 @@ import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { type DesenhoIcone, Icone, svgIcone } from '../../comum/Icone'
 import { numerosInteiros } from '../../comum/NumerosInteiros'
+import { useListaEmDuasVezes } from '../../comum/useListaEmDuasVezes'
 import { aoImprimir, copiar, visualizar } from './acoesBoletos'
 import {
   type CartaoBoleto,
@@ -110,19 +111,23 @@ function Legenda() {
   )
 }
 
+// More cards than the first screen of a tall phone holds, under the legend and the section bar.
+const CARTOES_PRIMEIRA_TELA = 16
+
 export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
   const conteudo = conteudoBoletos(doc, {
     cpf: estado.cpfInformado,
     cnpj: estado.cnpjInformado,
     codigo: estado.codigoInformado,
   })
+  const itens = useListaEmDuasVezes(conteudo.vazio ? [] : conteudo.itens, CARTOES_PRIMEIRA_TELA)
   if (conteudo.vazio) {
     return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
   }
   return (
     <>
       <Legenda />
-      {conteudo.itens.map(cartao)}
+      {itens.map(cartao)}
     </>
   )
 }
