@@ -44,7 +44,7 @@ definirIonic(textarea)
 
 // Orders of a first screen, under the counts, the support panel and the form: the rest come in the
 // next frame.
-const ORDENS_PRIMEIRA_TELA = 6
+const ORDENS_PRIMEIRA_TELA = 4
 // Orders past these, beyond the first screen and the distance ahead of it the browser draws at once,
 // are skipped until scrolled near (content-visibility); nearer ones would be skipped in the browser's
 // first pass only to be found near and laid out in a second.
