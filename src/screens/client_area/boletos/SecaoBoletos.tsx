@@ -111,8 +111,9 @@ function Legenda() {
   )
 }
 
-// More cards than the first screen of a tall phone holds, under the legend and the section bar.
-const CARTOES_PRIMEIRA_TELA = 16
+// More cards than the first screen of a tall phone holds, under the legend and the section bar; the
+// rest of a longer list come in the next frame.
+const PARCELAS_CARTOES = { primeiros: 16, inteiraAte: 20 }
 
 export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
   const conteudo = conteudoBoletos(doc, {
@@ -120,7 +121,7 @@ export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
     cnpj: estado.cnpjInformado,
     codigo: estado.codigoInformado,
   })
-  const itens = useListaEmDuasVezes(conteudo.vazio ? [] : conteudo.itens, CARTOES_PRIMEIRA_TELA)
+  const itens = useListaEmDuasVezes(conteudo.vazio ? [] : conteudo.itens, PARCELAS_CARTOES)
   if (conteudo.vazio) {
     return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
   }
