@@ -2,7 +2,9 @@
 // client area draws anew: an `ion-icon` costs a custom element, a shadow root and the parsing of its
 // drawing. The paths are ionicons' own (arrow-back, call, copy, eye, print, warning, wifi), so they
 // look the same, but for the phone with a message, which ionicons has not and which is drawn here;
-// the icon takes its colour from the text and its size from the font.
+// the icon takes its colour from the text and its size from the font. The shapes of copy and eye, which
+// do not touch, are joined in one path each: a boleto card draws both, and each shape is one more
+// element to create, lay out and paint.
 import type { ReactNode } from 'react'
 import './Icone.css'
 

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react'
 import { aposProximoQuadro } from '../../platform/quadro'
 
-export interface Parcelas {
+interface Parcelas {
   /** The rows that come with the screen. */
   primeiros: number
   /** The longest list drawn whole at once. */
