@@ -11,7 +11,7 @@ import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
 import { type DesenhoIcone, Icone, svgIcone } from '../../comum/Icone'
 import { numerosInteiros } from '../../comum/NumerosInteiros'
-import { useListaEmDuasVezes } from '../../comum/useListaEmDuasVezes'
+import { useListaEmParcelas } from '../../comum/useListaEmParcelas'
 import { aoImprimir, copiar, visualizar } from './acoesBoletos'
 import {
   type CartaoBoleto,
@@ -113,7 +113,7 @@ function Legenda() {
 
 // More cards than the first screen of a tall phone holds, under the legend and the section bar; the
 // rest of a longer list come in the next frame.
-const PARCELAS_CARTOES = { primeiros: 16, inteiraAte: 20 }
+const PARCELAS_CARTOES = { ate: [16], inteiraAte: 20 }
 
 export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
   const conteudo = conteudoBoletos(doc, {
@@ -121,7 +121,7 @@ export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
     cnpj: estado.cnpjInformado,
     codigo: estado.codigoInformado,
   })
-  const itens = useListaEmDuasVezes(conteudo.vazio ? [] : conteudo.itens, PARCELAS_CARTOES)
+  const itens = useListaEmParcelas(conteudo.vazio ? [] : conteudo.itens, PARCELAS_CARTOES)
   if (conteudo.vazio) {
     return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
   }

@@ -9,7 +9,7 @@ import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
 import { anunciar } from '../../../platform/anuncio'
 import type { DocumentoCliente } from '../../../service/documento'
-import { useListaEmDuasVezes } from '../../comum/useListaEmDuasVezes'
+import { useListaEmParcelas } from '../../comum/useListaEmParcelas'
 import { useTexto } from '../../comum/useTexto'
 import { PainelAtendimento } from '../atendimento/PainelAtendimento'
 import {
@@ -44,7 +44,7 @@ definirIonic(textarea)
 
 // Orders of a first screen, under the counts, the support panel and the form; the rest of a longer
 // list come in the next frame.
-const PARCELAS_ORDENS = { primeiros: 4, inteiraAte: 8 }
+const PARCELAS_ORDENS = { ate: [4, 16], inteiraAte: 8 }
 // Orders past these, beyond the first screen and the distance ahead of it the browser draws at once,
 // are skipped until scrolled near (content-visibility); nearer ones would be skipped in the browser's
 // first pass only to be found near and laid out in a second.
@@ -63,7 +63,7 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
         ...chavesAtendidas(doc, contagens).map((k) => ({ k, pendente: false })),
       ]
     : []
-  const ordens = useListaEmDuasVezes(chaves, PARCELAS_ORDENS)
+  const ordens = useListaEmParcelas(chaves, PARCELAS_ORDENS)
   if (!contagens) {
     // A document that breaks its side of the contract still leaves the support numbers usable.
     return (
