@@ -2,7 +2,9 @@
 // client area draws anew: an `ion-icon` costs a custom element, a shadow root and the parsing of its
 // drawing. The paths are ionicons' own (arrow-back, call, copy, eye, print, warning, wifi), so they
 // look the same, but for the phone with a message, which ionicons has not and which is drawn here;
-// the icon takes its colour from the text and its size from the font.
+// the icon takes its colour from the text and its size from the font. The shapes of copy and eye, which
+// do not touch, are joined in one path each: a boleto card draws both, and each shape is one more
+// element to create, lay out and paint.
 import type { ReactNode } from 'react'
 import './Icone.css'
 
@@ -31,16 +33,10 @@ const DESENHOS = {
     <path d="M391 480c-19.52 0-46.94-7.06-88-30-49.93-28-88.55-53.85-138.21-103.38C116.91 298.77 93.61 267.79 61 208.45c-36.84-67-30.56-102.12-23.54-117.13C45.82 73.38 58.16 62.65 74.11 52a176.3 176.3 0 0 1 28.64-15.2c1-.43 1.93-.84 2.76-1.21 4.95-2.23 12.45-5.6 21.95-2 6.34 2.38 12 7.25 20.86 16 18.17 17.92 43 57.83 52.16 77.43 6.15 13.21 10.22 21.93 10.23 31.71 0 11.45-5.76 20.28-12.75 29.81-1.31 1.79-2.61 3.5-3.87 5.16-7.61 10-9.28 12.89-8.18 18.05 2.23 10.37 18.86 41.24 46.19 68.51s57.31 42.85 67.72 45.07c5.38 1.15 8.33-.59 18.65-8.47 1.48-1.13 3-2.3 4.59-3.47 10.66-7.93 19.08-13.54 30.26-13.54h.06c9.73 0 18.06 4.22 31.86 11.18 18 9.08 59.11 33.59 77.14 51.78 8.77 8.84 13.66 14.48 16.05 20.81 3.6 9.53.21 17-2 22-.37.83-.78 1.74-1.21 2.75a176.5 176.5 0 0 1-15.29 28.58c-10.63 15.9-21.4 28.21-39.38 36.58A67.4 67.4 0 0 1 391 480" />
   ),
   copiar: (
-    <>
-      <path d="M408 480H184a72 72 0 0 1-72-72V184a72 72 0 0 1 72-72h224a72 72 0 0 1 72 72v224a72 72 0 0 1-72 72" />
-      <path d="M160 80h235.88A72.12 72.12 0 0 0 328 32H104a72 72 0 0 0-72 72v224a72.12 72.12 0 0 0 48 67.88V160a80 80 0 0 1 80-80" />
-    </>
+    <path d="M408 480H184a72 72 0 0 1-72-72V184a72 72 0 0 1 72-72h224a72 72 0 0 1 72 72v224a72 72 0 0 1-72 72M160 80h235.88A72.12 72.12 0 0 0 328 32H104a72 72 0 0 0-72 72v224a72.12 72.12 0 0 0 48 67.88V160a80 80 0 0 1 80-80" />
   ),
   ver: (
-    <>
-      <circle cx="256" cy="256" r="64" />
-      <path d="M490.84 238.6c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.66 96c-42.52 0-84.33 12.15-124.27 36.11-40.73 24.43-77.63 60.12-109.68 106.07a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.4 76.14 98.28 100.65C162 402 207.9 416 255.66 416c46.71 0 93.81-14.43 136.2-41.72 38.46-24.77 72.72-59.66 99.08-100.92a32.2 32.2 0 0 0-.1-34.76M256 352a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96" />
-    </>
+    <path d="M192 256a64 64 0 1 0 128 0 64 64 0 1 0-128 0M490.84 238.6c-26.46-40.92-60.79-75.68-99.27-100.53C349 110.55 302 96 255.66 96c-42.52 0-84.33 12.15-124.27 36.11-40.73 24.43-77.63 60.12-109.68 106.07a31.92 31.92 0 0 0-.64 35.54c26.41 41.33 60.4 76.14 98.28 100.65C162 402 207.9 416 255.66 416c46.71 0 93.81-14.43 136.2-41.72 38.46-24.77 72.72-59.66 99.08-100.92a32.2 32.2 0 0 0-.1-34.76M256 352a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96" />
   ),
   imprimir: (
     <path d="M408 112H106a58 58 0 0 0-58 58v158a56 56 0 0 0 56 56h8v39.68A40.32 40.32 0 0 0 152.32 464h207.36A40.32 40.32 0 0 0 400 423.68V384h8a56 56 0 0 0 56-56V168a56 56 0 0 0-56-56m-40 311.68a8.35 8.35 0 0 1-8.32 8.32H152.32a8.35 8.35 0 0 1-8.32-8.32V264.32a8.35 8.35 0 0 1 8.32-8.32h207.36a8.35 8.35 0 0 1 8.32 8.32Zm26-215.76a24 24 0 1 1 22-22 24 24 0 0 1-22 22M344 48H168a56.09 56.09 0 0 0-55.42 48h286.84A56.09 56.09 0 0 0 344 48" />
@@ -66,11 +62,20 @@ export type DesenhoIcone = keyof typeof DESENHOS
 
 /** A decorative icon: whatever it stands for is said by the text or the button label beside it. */
 export function Icone({ desenho, className }: { desenho: DesenhoIcone; className?: string }) {
-  return <IconeSvg className={className}>{DESENHOS[desenho]}</IconeSvg>
+  return svgIcone(desenho, className)
+}
+
+/** The same icon as a plain element, for rows repeated by the hundred: no component instance each. */
+export function svgIcone(desenho: DesenhoIcone, className?: string): ReactNode {
+  return moldura(DESENHOS[desenho], className)
 }
 
 /** The frame of a decorative icon around a drawing on ionicons' 512-unit square. */
 export function IconeSvg({ children, className }: { children: ReactNode; className?: string }) {
+  return moldura(children, className)
+}
+
+function moldura(children: ReactNode, className?: string): ReactNode {
   return (
     <svg
       className={className ? `icone ${className}` : 'icone'}

@@ -7,6 +7,11 @@ import './NumerosInteiros.css'
 const NUMERO = /(R\$\s?\d[\d.]*,\d{2}|\d[\d./:,-]*\d)/
 
 export function NumerosInteiros({ texto }: { texto: string }): ReactNode {
+  return numerosInteiros(texto)
+}
+
+/** The same as a plain list of parts, for rows repeated by the hundred: no component instance each. */
+export function numerosInteiros(texto: string): ReactNode {
   return texto.split(NUMERO).map((parte, i) =>
     i % 2 === 1 ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, never reordered

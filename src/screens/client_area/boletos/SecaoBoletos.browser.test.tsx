@@ -111,6 +111,24 @@ describe('SecaoBoletos: cards', () => {
     await verificarAcessibilidade(caixa, { coresDaMarca: ['.boleto-item'] })
   })
 
+  it('draws a list longer than a first screen whole, in order, each card acting on its own item', async () => {
+    const n = 40
+    const lista: Record<string, Json> = { quantidadeB: String(n) }
+    for (let i = 1; i <= n; i++)
+      lista[String(i)] = { tipo: 'B', cor: '2A6095', altura: 56, anomesf: `${i}/2030`, q_codigo: 9000 + i }
+    const caixa = await secao(lista)
+    const esperados = Array.from({ length: n }, (_, i) => `10/${i + 1}/2030R$ 99,90`)
+    await expect.poll(() => cartoes(caixa).map((c) => c.textContent)).toEqual(esperados)
+    const abrir = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    // below the test page's window, which does not scroll: tapped through the element itself
+    const ultimo = page.getByRole('button', { name: `Abrir/Imprimir Boleto 10/${n}/2030 no Navegador` })
+    ;(ultimo.element() as HTMLElement).click()
+    await expect
+      .poll(() => abrir.mock.calls.map((chamada) => chamada[0]))
+      .toEqual([`${PAGINA}123.456.789-09&imprimir=S&s_codigo=4821&q_codigo=${9000 + n}`])
+    await verificarAcessibilidade(caixa, { coresDaMarca: ['.boleto-item'] })
+  })
+
   it('keeps the screen usable when the document breaks its kinds', async () => {
     const caixa = await secao({
       quantidadeB: 2,

@@ -1,10 +1,17 @@
 // The invoice section: the subscriber's open boletos and booklets, each with its icons to copy the
 // digitable line, view the page in the app, or open it in the external browser to print.
+//
+// A card is drawn by plain functions rather than components: a section of hundreds of cards would
+// otherwise make a dozen component instances per card, each with its own render and bookkeeping, for
+// parts that hold no state. The cells' proportions are classes of the stylesheet, so each card sets
+// inline only what its item decides: its colour and its height.
+import type { ReactNode } from 'react'
 import { cor } from '../../../app/colour/cor'
 import { estado } from '../../../app/estado'
 import type { DocumentoCliente } from '../../../service/documento'
-import { type DesenhoIcone, Icone } from '../../comum/Icone'
-import { NumerosInteiros } from '../../comum/NumerosInteiros'
+import { type DesenhoIcone, Icone, svgIcone } from '../../comum/Icone'
+import { numerosInteiros } from '../../comum/NumerosInteiros'
+import { useListaEmParcelas } from '../../comum/useListaEmParcelas'
 import { aoImprimir, copiar, visualizar } from './acoesBoletos'
 import {
   type CartaoBoleto,
@@ -15,80 +22,72 @@ import {
 } from './boletos'
 import './SecaoBoletos.css'
 
-function CelulaIcone({
-  rotulo,
-  icone,
-  onClick,
-}: {
-  rotulo: string
-  icone: DesenhoIcone
-  onClick?: () => void
-}) {
+function celulaIcone(rotulo: string, icone: DesenhoIcone, onClick: (() => void) | undefined): ReactNode {
   // A cell whose action cannot be built stays empty, keeping the other cells where they belong.
-  if (!onClick) return <div className="boleto-celula" style={{ flex: 12 }} />
+  if (!onClick) return <div className="boleto-celula boleto-celula-icone" />
   return (
     <button
       type="button"
-      className="boleto-celula boleto-icone"
-      style={{ flex: 12 }}
+      className="boleto-celula boleto-celula-icone boleto-icone"
       aria-label={rotulo}
       onClick={onClick}
     >
-      <Icone desenho={icone} />
+      {svgIcone(icone)}
     </button>
   )
 }
 
-function Acoes({ c }: { c: CartaoBoleto | CartaoCarne }) {
+function acoes(c: CartaoBoleto | CartaoCarne): ReactNode {
   const rotulos = rotulosIcones(c)
   const { endereco } = c
   const linha = c.tipo === 'B' ? c.linha : undefined
   return (
     <>
-      {c.tipo === 'B' ? (
-        <CelulaIcone
-          rotulo={rotulos.copiar}
-          icone="copiar"
-          onClick={linha === undefined ? undefined : () => copiar(c, linha)}
-        />
-      ) : null}
-      <CelulaIcone
-        rotulo={rotulos.ver}
-        icone="ver"
-        onClick={endereco ? () => visualizar(endereco) : undefined}
-      />
-      <CelulaIcone
-        rotulo={rotulos.imprimir}
-        icone="imprimir"
-        onClick={endereco ? () => aoImprimir(endereco) : undefined}
-      />
+      {c.tipo === 'B'
+        ? celulaIcone(rotulos.copiar, 'copiar', linha === undefined ? undefined : () => copiar(c, linha))
+        : null}
+      {celulaIcone(rotulos.ver, 'ver', endereco ? () => visualizar(endereco) : undefined)}
+      {celulaIcone(rotulos.imprimir, 'imprimir', endereco ? () => aoImprimir(endereco) : undefined)}
     </>
   )
 }
 
-function Item({ c }: { c: CartaoItem }) {
+function conteudoCartao(c: CartaoItem): ReactNode {
+  if (c.tipo === 'B')
+    return (
+      <>
+        <div className="boleto-celula boleto-texto boleto-vencimento">{c.vencimento}</div>
+        <div className="boleto-celula boleto-texto boleto-plano">
+          <span>{numerosInteiros(c.plano)}</span>
+        </div>
+        {acoes(c)}
+      </>
+    )
+  if (c.tipo === 'C')
+    return (
+      <>
+        <div className="boleto-celula boleto-carne">{c.rotulo}</div>
+        {acoes(c)}
+      </>
+    )
+  return null
+}
+
+// Cards past these, beyond the first screen and the distance ahead of it the browser draws at once,
+// are skipped until scrolled near (content-visibility). Nearer ones are drawn with the screen: the
+// browser would skip them in its first pass only to find them near and lay them out in a second.
+const CARTOES_DESENHADOS_JA = 40
+
+function cartao(c: CartaoItem, i: number): ReactNode {
   return (
-    <div className="boleto-cartao boleto-item" style={{ background: cor(c.cor), minHeight: `${c.altura}px` }}>
-      {c.tipo === 'B' ? (
-        <>
-          <div className="boleto-celula boleto-texto boleto-vencimento" style={{ flex: 35 }}>
-            {c.vencimento}
-          </div>
-          <div className="boleto-celula boleto-texto" style={{ flex: 29 }}>
-            <span>
-              <NumerosInteiros texto={c.plano} />
-            </span>
-          </div>
-          <Acoes c={c} />
-        </>
-      ) : c.tipo === 'C' ? (
-        <>
-          <div className="boleto-celula boleto-carne" style={{ flex: 76 }}>
-            {c.rotulo}
-          </div>
-          <Acoes c={c} />
-        </>
-      ) : null}
+    <div
+      key={c.chave}
+      className={
+        i < CARTOES_DESENHADOS_JA ? 'boleto-cartao boleto-item' : 'boleto-cartao boleto-item boleto-adiado'
+      }
+      style={{ background: cor(c.cor), minHeight: `${c.altura}px` }}
+    >
+      {conteudoCartao(c)}
     </div>
   )
 }
@@ -112,21 +111,24 @@ function Legenda() {
   )
 }
 
+// More cards than the first screen of a tall phone holds, under the legend and the section bar; the
+// rest of a longer list come in the next frame.
+const PARCELAS_CARTOES = { ate: [16], inteiraAte: 20 }
+
 export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
   const conteudo = conteudoBoletos(doc, {
     cpf: estado.cpfInformado,
     cnpj: estado.cnpjInformado,
     codigo: estado.codigoInformado,
   })
+  const itens = useListaEmParcelas(conteudo.vazio ? [] : conteudo.itens, PARCELAS_CARTOES)
   if (conteudo.vazio) {
     return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
   }
   return (
     <>
       <Legenda />
-      {conteudo.itens.map((c) => (
-        <Item key={c.chave} c={c} />
-      ))}
+      {itens.map(cartao)}
     </>
   )
 }

@@ -110,6 +110,24 @@ describe('layout by counts', () => {
     await expect.element(botao('ABRIR ORDEM DE SERVIÇO')).not.toBeInTheDocument()
   })
 
+  it('a list longer than a first screen is drawn whole: the finalisable order, the other pending, then answered from the highest', async () => {
+    const atendidas = 20
+    const campos: Record<string, Json> = {
+      'os.qtdos': '22',
+      'os.qtdosa': String(atendidas),
+      'os.qtdosp': '2',
+    }
+    for (let k = 1; k <= 22; k++) campos[`os.${k}`] = ordem(String(1000 + k))
+    const caixa = await montar(documento(campos))
+    const esperados = [
+      'FINALIZAR ORDEM DE SERVIÇO PENDENTE Nº 1021',
+      'ORDEM DE SERVIÇO PENDENTE Nº 1022',
+      ...Array.from({ length: atendidas }, (_, i) => `ORDEM DE SERVIÇO ATENDIDA Nº ${1000 + atendidas - i}`),
+    ]
+    await expect.poll(() => cabecalhos(caixa)).toEqual(esperados)
+    await verificarAcessibilidade(caixa, { coresDaMarca: ['.os-cabecalho', '.os-faixa', '.os-botao'] })
+  })
+
   it('"3" answered, "2" pending of "5": the finalisable order, the other pending, then answered from the highest', async () => {
     const caixa = await montar(documento(CINCO))
     await expect.element(botao('FINALIZAR ORDEM DE SERVIÇO')).toBeVisible()

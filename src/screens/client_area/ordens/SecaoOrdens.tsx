@@ -2,13 +2,14 @@
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap is an
 // action of acoesOrdens.ts.
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
-import { useEffect } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { cor } from '../../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
 import { anunciar } from '../../../platform/anuncio'
 import type { DocumentoCliente } from '../../../service/documento'
+import { useListaEmParcelas } from '../../comum/useListaEmParcelas'
 import { useTexto } from '../../comum/useTexto'
 import { PainelAtendimento } from '../atendimento/PainelAtendimento'
 import {
@@ -41,8 +42,28 @@ import './ordens.css'
 
 definirIonic(textarea)
 
+// Orders of a first screen, under the counts, the support panel and the form; the rest of a longer
+// list come in the next frame.
+const PARCELAS_ORDENS = { ate: [4, 16], inteiraAte: 8 }
+// Orders past these, beyond the first screen and the distance ahead of it the browser draws at once,
+// are skipped until scrolled near (content-visibility); nearer ones would be skipped in the browser's
+// first pass only to be found near and laid out in a second.
+const ORDENS_DESENHADAS_JA = 12
+
+interface ChaveOrdem {
+  k: number
+  pendente: boolean
+}
+
 export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
   const contagens = lerContagens(doc)
+  const chaves: ChaveOrdem[] = contagens
+    ? [
+        ...chavesPendentes(doc, contagens).map((k) => ({ k, pendente: true })),
+        ...chavesAtendidas(doc, contagens).map((k) => ({ k, pendente: false })),
+      ]
+    : []
+  const ordens = useListaEmParcelas(chaves, PARCELAS_ORDENS)
   if (!contagens) {
     // A document that breaks its side of the contract still leaves the support numbers usable.
     return (
@@ -52,18 +73,24 @@ export function SecaoOrdens({ doc }: { doc: DocumentoCliente }) {
       </div>
     )
   }
-  const pendentes = chavesPendentes(doc, contagens)
   return (
     <div className="secao-ordens">
       <ColunasContagem contagens={contagens} />
       <PainelAtendimento doc={doc} />
       <Status cartao={cartaoStatus(doc, contagens)} />
-      {pendentes.map((k) => (
-        <CartaoPendente key={k} ordem={lerOrdem(doc, k, false)} finalizavel={k === contagens.atendidas + 1} />
-      ))}
-      {chavesAtendidas(doc, contagens).map((k) => (
-        <CartaoAtendida key={k} ordem={lerOrdem(doc, k, true)} />
-      ))}
+      {ordens.map(({ k, pendente }, i) => {
+        const classe = i < ORDENS_DESENHADAS_JA ? 'os-cartao os-ordem' : 'os-cartao os-ordem os-adiada'
+        return pendente ? (
+          <CartaoPendente
+            key={`p${k}`}
+            classe={classe}
+            ordem={lerOrdem(doc, k, false)}
+            finalizavel={k === contagens.atendidas + 1}
+          />
+        ) : (
+          cartaoAtendida(`a${k}`, classe, lerOrdem(doc, k, true))
+        )
+      })}
       {contagens.qtdos === '0' ? <Aviso texto="NENHUMA ORDEM DE SERVIÇO ABERTA" /> : null}
     </div>
   )
@@ -191,15 +218,23 @@ function FormularioAbertura() {
   )
 }
 
-function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boolean }) {
+function CartaoPendente({
+  classe,
+  ordem,
+  finalizavel,
+}: {
+  classe: string
+  ordem: Ordem
+  finalizavel: boolean
+}) {
   const titulo = finalizavel ? 'FINALIZAR ORDEM DE SERVIÇO PENDENTE ' : 'ORDEM DE SERVIÇO PENDENTE '
   // Without its number the order could not be named in the request, so it cannot be finalised.
   const codigo = ordem.codigo
   const podeFinalizar = finalizavel && codigo !== undefined
   return (
-    <div className="os-cartao os-ordem">
-      <Faixa fundo="FF4242" titulo={titulo} codigo={codigo} />
-      <Detalhes linhas={ordem.detalhes} />
+    <div className={classe}>
+      {faixa('FF4242', titulo, codigo)}
+      {detalhes(ordem.detalhes)}
       <div className="os-reclamacao">{ordem.reclamacao}</div>
       {podeFinalizar ? <CampoTexto controlador={os_obsf()} rotulo="OBSERVAÇÃO FINALIZAÇÃO" /> : null}
       <hr className="os-divisor" />
@@ -217,11 +252,14 @@ function CartaoPendente({ ordem, finalizavel }: { ordem: Ordem; finalizavel: boo
   )
 }
 
-function CartaoAtendida({ ordem }: { ordem: Ordem }) {
+// An answered order, the two parts every card has, and a detail row are drawn by plain functions: a
+// section of hundreds of orders would otherwise make a component instance for each, for parts that
+// hold no state.
+function cartaoAtendida(chave: string, classe: string, ordem: Ordem): ReactNode {
   return (
-    <div className="os-cartao os-ordem">
-      <Faixa fundo="009966" titulo="ORDEM DE SERVIÇO ATENDIDA " codigo={ordem.codigo} />
-      <Detalhes linhas={ordem.detalhes} />
+    <div key={chave} className={classe}>
+      {faixa('009966', 'ORDEM DE SERVIÇO ATENDIDA ', ordem.codigo)}
+      {detalhes(ordem.detalhes)}
       <div className="os-reclamacao os-centro">{ordem.reclamacao}</div>
       <div className="os-espaco" />
     </div>
@@ -229,7 +267,7 @@ function CartaoAtendida({ ordem }: { ordem: Ordem }) {
 }
 
 /** A card's heading bar; on a narrow phone "Nº" wraps together with its number, never alone. */
-function Faixa({ fundo, titulo, codigo }: { fundo: string; titulo: string; codigo: string | undefined }) {
+function faixa(fundo: string, titulo: string, codigo: string | undefined): ReactNode {
   return (
     <h2 className="os-faixa" style={{ background: cor(fundo) }}>
       {titulo}
@@ -238,7 +276,7 @@ function Faixa({ fundo, titulo, codigo }: { fundo: string; titulo: string; codig
   )
 }
 
-function Detalhes({ linhas }: { linhas: LinhaDetalhe[] }) {
+function detalhes(linhas: LinhaDetalhe[]): ReactNode {
   return (
     <div className="os-detalhes">
       {linhas.map((l) => (
