@@ -38,6 +38,9 @@ const IONIC = [
   'preact/test-utils',
 ]
 
+/** The client area's chunk, named by Rolldown after its module. */
+const AREA_DO_CLIENTE = 'AreadoCliente'
+
 // The screens are written against React's API and run on Preact's compatibility layer, a fraction of
 // React DOM's size on the start-up path. Every import of React's packages, in the app and in its tests,
 // resolves to that layer.
@@ -63,9 +66,10 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
     instalavel(),
-    leituraAntecipada(),
+    // A saved start asks for the client area's chunks as soon as the page has read a saved code.
+    leituraAntecipada((chunk) => chunk.name === AREA_DO_CLIENTE),
     // Nearly every function of these runs while their first screen is built.
-    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
+    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === AREA_DO_CLIENTE),
     compressao(),
   ],
   optimizeDeps: { include: IONIC },
