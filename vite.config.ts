@@ -84,7 +84,14 @@ export default defineConfig({
         // Preact in a file of its own, which a new build of the app leaves as it was, as it does the
         // browser's compiled copy of it.
         codeSplitting: {
-          groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],
+          groups: [
+            { name: 'preact', test: /node_modules[\\/]preact[\\/]/ },
+            {
+              name: 'ionic',
+              test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](p-[^/\\]*|index)\.js$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

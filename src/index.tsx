@@ -9,6 +9,6 @@ import { anteciparAreaDoCliente } from './app/telaCarregada'
 import { registrarTrabalhadorDeServico } from './platform/trabalhadorDeServico'
 
 vigiarFalhasDeCarga()
-void main()
+setTimeout(() => void main(), 0)
 anteciparAreaDoCliente()
 registrarTrabalhadorDeServico()
