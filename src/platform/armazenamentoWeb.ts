@@ -112,12 +112,14 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
-  let daPagina = leituraDaPagina()
+  const daPagina = leituraDaPagina()
   let aberto: Promise<IDBDatabase> | null = null
+  let primeiraAbertura = true
   const banco = (): Promise<IDBDatabase> => {
     if (!aberto) {
-      aberto = tomarBanco(daPagina)
-      daPagina = undefined
+      // The page's opening serves once: after a failure the database is opened anew.
+      aberto = primeiraAbertura ? tomarBanco(daPagina) : abrirBanco(BANCO, VERSAO)
+      primeiraAbertura = false
       // A failed opening fails whoever needed it, and the next one opens the database again.
       aberto.catch(() => {
         aberto = null
@@ -126,8 +128,8 @@ export async function persistenciaWeb(): Promise<Persistencia> {
     return aberto
   }
   // A saved start waits for this read, and every step of it waits for the main thread, busy with
-  // the first screen: the key and the sealed values come in one transaction, and the decryptions
-  // run side by side.
+  // the first screen: the page's first script has made it already, the key and the sealed values in
+  // one transaction, and the decryptions run side by side.
   const guardado = await primeiraLeitura(daPagina, banco)
   const chave = guardado.chave ?? (await novaChave(await banco()))
   // The first load takes the values read with the key. Values read before a key was made here
