@@ -83,8 +83,8 @@ export default defineConfig({
       output: {
         // Preact in a file of its own, which a new build of the app leaves as it was, as it does the
         // browser's compiled copy of it. Ionic's shared helpers (its `p-` modules and its runtime) in
-        // one file too: the client area would otherwise ask for six small ones, each a request that a
-        // saved start handles on its busy main thread; the few only the sections use come with them.
+        // one file too: the client area would otherwise ask for six files of them, each a request that
+        // a saved start handles on its busy main thread; the few only the sections use come with them.
         // Only those modules: what they import stays where it was (Vite's preload helper, which the
         // entry uses too, would make the entry import this file).
         codeSplitting: {
