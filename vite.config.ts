@@ -38,6 +38,9 @@ const IONIC = [
   'preact/test-utils',
 ]
 
+/** The client area's chunk, named by Rolldown after its module. */
+const AREA_DO_CLIENTE = 'AreadoCliente'
+
 // The screens are written against React's API and run on Preact's compatibility layer, a fraction of
 // React DOM's size on the start-up path. Every import of React's packages, in the app and in its tests,
 // resolves to that layer.
@@ -63,9 +66,10 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
     instalavel(),
-    leituraAntecipada(),
+    // A saved start asks for the client area's chunks as soon as the page has read a saved code.
+    leituraAntecipada((chunk) => chunk.name === AREA_DO_CLIENTE),
     // Nearly every function of these runs while their first screen is built.
-    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === 'AreadoCliente'),
+    dicaCompilacao((chunk) => chunk.isEntry || chunk.name === AREA_DO_CLIENTE),
     compressao(),
   ],
   optimizeDeps: { include: IONIC },
@@ -78,9 +82,20 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Preact in a file of its own, which a new build of the app leaves as it was, as it does the
-        // browser's compiled copy of it.
+        // browser's compiled copy of it. Ionic's shared helpers (its `p-` modules and its runtime) in
+        // one file too: the client area would otherwise ask for six files of them, each a request that
+        // a saved start handles on its busy main thread; the few only the sections use come with them.
+        // Only those modules: what they import stays where it was (Vite's preload helper, which the
+        // entry uses too, would make the entry import this file).
         codeSplitting: {
-          groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }],
+          groups: [
+            { name: 'preact', test: /node_modules[\\/]preact[\\/]/ },
+            {
+              name: 'ionic',
+              test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](p-[^/\\]*|index)\.js$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

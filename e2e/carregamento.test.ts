@@ -1,5 +1,6 @@
 // The login screen comes in the start-up script; the client area comes in a chunk of its own, which a
-// first visit fetches only once the login's page has loaded and a saved start fetches at once. When
+// first visit fetches only once the login's page has loaded and a saved start fetches at once, before
+// the start-up script has even arrived. When
 // that chunk cannot be fetched the subscriber sees the cannot-connect view, and its button fetches
 // the chunk again. A build of the client area asks for its document without waiting for the chunk.
 import { expect, type Page, test } from '@playwright/test'
@@ -9,6 +10,7 @@ import { entrarComCpf } from './entrar.ts'
 import { valoresGuardados } from './guardados.ts'
 
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
+const ENTRADA = /\/assets\/index-[^/]*\.js$/
 const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
 
 // The installable app's worker would answer the chunk from its cache, out of the route's reach.
@@ -44,11 +46,30 @@ test("a first visit fetches the client area's chunk after the page's load, a sav
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
   await expect.poll(() => valoresGuardados(page)).toBe(3)
+  // On the saved start the start-up script is held until the chunk has been asked for, so that only
+  // the page's first script, which reads the store's database before that script arrives, can have
+  // asked; the script goes after a while, so the journey ends either way.
+  let pedidoDoPedaco: () => void = () => {}
+  const pedacoPedido = new Promise<void>((ok) => {
+    pedidoDoPedaco = ok
+  })
+  page.on('request', (r) => {
+    if (PEDACO_DA_AREA.test(new URL(r.url()).pathname)) pedidoDoPedaco()
+  })
+  let pedacoAntesDaEntrada = false
+  await page.route(ENTRADA, async (rota) => {
+    pedacoAntesDaEntrada = await Promise.race([
+      pedacoPedido.then(() => true),
+      new Promise<boolean>((ok) => setTimeout(() => ok(false), 5_000)),
+    ])
+    await rota.continue()
+  })
   await page.reload()
-  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible()
+  await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible({ timeout: 15_000 })
   await expect.poll(async () => (await momentos(page)).carga, { timeout: 10_000 }).toBeGreaterThan(0)
   const salva = await momentos(page)
   expect(salva.pedaco).toBeLessThan(salva.carga)
+  expect(pedacoAntesDaEntrada).toBe(true)
 })
 
 test('the client area arrives in its own chunk, fetched again after a failure', async ({ page }) => {

@@ -12,6 +12,7 @@ import { secao } from './foco.ts'
 
 const SEM_CONEXAO = 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'
 const PEDACO_DA_AREA = /\/assets\/AreadoCliente-[^/]*\.js$/
+const PEDACO_DE_SECAO = /\/assets\/Secao[^/]*\.js$/
 
 // The installable app's worker would answer the chunks from its cache.
 test.use({ serviceWorkers: 'block' })
@@ -44,10 +45,11 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
   tardios.length = 0
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(secaoCliente(page)).toBeVisible()
-  // The client area's own chunk may come before the login, once the page is idle; what comes after it
-  // (a section's chunk, the drawer's) is lost on the way. Without its own chunk the client area would
-  // show its own cannot-connect view beneath the one laid over it.
-  const depois = () => tardios.find((c) => !PEDACO_DA_AREA.test(c))
+  // A section's chunk, which comes only once the first section is drawn, is lost on the way. The
+  // client area's own chunk, and the Ionic chunk it imports, may come before the login or after it,
+  // once the page is idle; without them the client area would show its own cannot-connect view
+  // beneath the one laid over it.
+  const depois = () => tardios.find((c) => PEDACO_DE_SECAO.test(c))
   await expect.poll(depois).toBeDefined()
   const perdido = depois()
   // The server also holds the chunk's compressed copies, which it sends in its place.
@@ -67,8 +69,10 @@ test('a chunk the server no longer has reloads the page once, then the cannot-co
     const cargas = contarCargas(page)
     await page.goto('/')
 
+    // The first page draws the same view, and focuses the same button, while it asks the server about
+    // the file; only the page its reload brings counts, and the first one may go at any moment.
+    await expect.poll(() => tipoDaNavegacao(page).catch(() => 'indo embora')).toBe('reload')
     await expect(naTela(page, SEM_CONEXAO)).toBeVisible()
-    expect(await tipoDaNavegacao(page)).toBe('reload')
     const tentar = page.getByRole('button', { name: 'TENTAR NOVAMENTE' })
     await expect(tentar).toBeFocused()
     expect(cargas()).toBe(2)

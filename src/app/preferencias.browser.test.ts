@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { armazenamentoGravado, obterArmazenamento } from '../platform/armazenamento'
+import { abrirBanco, BANCO, CHAVE_CRIPTO, lerGuardado, VERSAO } from '../platform/bancoWeb'
+import type { LeituraDaPagina } from '../platform/leituraAntecipada'
 import { esquecerArmazenamento, raizAtual } from '../test/reinicio'
 import { servidorFalso } from '../test/servidorFalso'
 import { estado } from './estado'
@@ -114,44 +116,69 @@ describe('the store', () => {
     geracao.mockRestore()
   })
 
-  describe('takes over the opening the page started before the start-up script', () => {
-    /** What index.html does: starts opening the database and leaves the request for the store. */
-    function abrirPelaPagina(nome = 'vorla', versao = 1): IDBOpenDBRequest {
-      const pedido = indexedDB.open(nome, versao)
-      pedido.onupgradeneeded = () => {
-        pedido.result.createObjectStore('chaves')
-        pedido.result.createObjectStore('valores')
-      }
-      return pedido
+  describe('takes over the read the page started before the start-up script', () => {
+    /** What index.html does: opens the database and reads it, and leaves both for the store. */
+    function lerPelaPagina(nome = BANCO, versao = VERSAO): LeituraDaPagina {
+      const banco = abrirBanco(nome, versao)
+      return { banco, guardado: banco.then((aberto) => lerGuardado(aberto, CHAVE_CRIPTO)) }
     }
-    const pagina = globalThis as { __aberturaBanco?: unknown }
+    const pagina = globalThis as { __leituraDaPagina?: LeituraDaPagina }
 
-    it.each<[string, () => Promise<unknown>]>([
-      ['still opening', async () => abrirPelaPagina()],
+    it.each<[string, () => Promise<LeituraDaPagina>]>([
+      ['still reading', async () => lerPelaPagina()],
       [
-        'already open',
-        () =>
-          new Promise((ok) => {
-            const pedido = abrirPelaPagina()
-            pedido.addEventListener('success', () => ok(pedido))
-          }),
+        'done reading',
+        async () => {
+          const leitura = lerPelaPagina()
+          await leitura.guardado
+          return leitura
+        },
       ],
-      ['failed', async () => ({ readyState: 'done', error: new DOMException('no storage', 'UnknownError') })],
+      [
+        'failed opening',
+        async () => {
+          const erro = Promise.reject(new DOMException('no storage', 'UnknownError'))
+          return { banco: erro, guardado: erro }
+        },
+      ],
+      [
+        'failed reading',
+        async () => ({
+          banco: lerPelaPagina().banco,
+          guardado: Promise.reject(new DOMException('no read', 'UnknownError')),
+        }),
+      ],
       // What a page left from an older build would open: the store keeps to its own database.
-      ['of another database', async () => abrirPelaPagina('vorla-antigo')],
+      ['of another database', async () => lerPelaPagina('vorla-antigo')],
       [
         'of another version, already open',
-        () =>
-          new Promise((ok) => {
-            const pedido = abrirPelaPagina('vorla-antigo', 3)
-            pedido.addEventListener('success', () => ok(pedido))
-          }),
+        async () => {
+          const leitura = lerPelaPagina('vorla-antigo', 3)
+          await leitura.guardado
+          return leitura
+        },
       ],
-    ])('%s', async (_caso, abertura) => {
-      pagina.__aberturaBanco = await abertura()
+    ])('%s', async (_caso, leitura) => {
       ;(await obterArmazenamento()).set('cookie_codigo', '4821')
-      expect(pagina.__aberturaBanco).toBeUndefined()
       await reiniciar()
+      pagina.__leituraDaPagina = await leitura()
+      pagina.__leituraDaPagina.guardado.catch(() => {})
+      expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
+      expect(pagina.__leituraDaPagina).toBeUndefined()
+      // Later writes reach the same database.
+      ;(await obterArmazenamento()).set('cookie_cpf', '123.456.789-09')
+      await reiniciar()
+      expect((await obterArmazenamento()).get('cookie_cpf')).toBe('123.456.789-09')
+    })
+
+    it("uses the page's read instead of reading again", async () => {
+      ;(await obterArmazenamento()).set('cookie_codigo', '4821')
+      await reiniciar()
+      const leitura = lerPelaPagina()
+      await leitura.guardado
+      // Gone from the database after the page read it: only the page's read still holds it.
+      await tirarDoBanco()
+      pagina.__leituraDaPagina = leitura
       expect((await obterArmazenamento()).get('cookie_codigo')).toBe('4821')
     })
   })

@@ -3,6 +3,7 @@
 // write updates at once and that is persisted in the background.
 import { costura } from '../costura'
 import { persistenciaWeb } from './armazenamentoWeb'
+import { CHAVES } from './chaves'
 import { emTelefone } from './nativo'
 
 export interface Armazenamento {
@@ -17,9 +18,6 @@ export interface Persistencia {
   carregar(chaves: readonly string[]): Promise<Map<string, string>>
   gravar(chave: string, valor: string): Promise<void>
 }
-
-/** Every key the app keeps. */
-const CHAVES = ['cookie_cpf', 'cookie_cnpj', 'cookie_codigo'] as const
 
 class EmMemoria implements Armazenamento {
   #fila: Promise<void> = Promise.resolve()

@@ -1,57 +1,52 @@
 // In a browser: each value is sealed with AES-GCM under a non-extractable WebCrypto key; key and
 // ciphertexts live in IndexedDB, so nothing readable is ever written to the browser's storage.
 import type { Persistencia } from './armazenamento'
+import { abrirBanco, BANCO, CHAVE_CRIPTO, type Guardado, lerGuardado, type Selado, VERSAO } from './bancoWeb'
+import type { LeituraDaPagina } from './leituraAntecipada'
 
-const BANCO = 'vorla'
-const VERSAO = 1
-const CHAVE_CRIPTO = 'chave'
-
-interface Selado {
-  iv: Uint8Array<ArrayBuffer>
-  dados: ArrayBuffer
+/** What the page's first script started (leituraAntecipada.ts), taken once. */
+function leituraDaPagina(): LeituraDaPagina | undefined {
+  const pagina = globalThis as { __leituraDaPagina?: LeituraDaPagina }
+  const leitura = pagina.__leituraDaPagina
+  pagina.__leituraDaPagina = undefined
+  return leitura
 }
 
-/** The opening the page started before the start-up script ran (leituraAntecipada.ts), taken once. */
-function aberturaDaPagina(): IDBOpenDBRequest | undefined {
-  const pagina = globalThis as { __aberturaBanco?: IDBOpenDBRequest }
-  const pedido = pagina.__aberturaBanco
-  pagina.__aberturaBanco = undefined
-  return pedido
+/** Whether a database the page opened is this store's own, in the version it knows. */
+function ehEste(banco: IDBDatabase): boolean {
+  return banco.name === BANCO && banco.version === VERSAO
 }
 
-function abrirBanco(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const aberto = (banco: IDBDatabase) => {
-      // Another tab (or a wipe of the site's data) wants the database: let it go.
-      banco.onversionchange = () => banco.close()
-      resolve(banco)
-    }
-    const abrirEste = () => {
-      const pedido = indexedDB.open(BANCO, VERSAO)
-      pedido.onupgradeneeded = () => {
-        pedido.result.createObjectStore('chaves')
-        pedido.result.createObjectStore('valores')
-      }
-      pedido.onsuccess = () => aberto(pedido.result)
-      pedido.onerror = () => reject(pedido.error)
-    }
-    // index.html names the database and its version a second time: an opening of any other is
-    // closed and this one is made, so a store that moved on never works in stale tables.
-    const tomar = (banco: IDBDatabase) => {
-      if (banco.name === BANCO && banco.version === VERSAO) return aberto(banco)
+/**
+ * The database, from the page's opening when it started one: an opening of any other database or
+ * version is closed and this one is made, so a store that moved on never works in stale tables, and
+ * one that failed is tried again here.
+ */
+function tomarBanco(daPagina: LeituraDaPagina | undefined): Promise<IDBDatabase> {
+  if (!daPagina) return abrirBanco(BANCO, VERSAO)
+  return daPagina.banco.then(
+    (banco) => {
+      if (ehEste(banco)) return banco
       banco.close()
-      abrirEste()
+      return abrirBanco(BANCO, VERSAO)
+    },
+    () => abrirBanco(BANCO, VERSAO),
+  )
+}
+
+/** The first read: the page's own when it read this database, else one made now. */
+async function primeiraLeitura(
+  daPagina: LeituraDaPagina | undefined,
+  banco: () => Promise<IDBDatabase>,
+): Promise<Guardado> {
+  if (daPagina) {
+    try {
+      if (ehEste(await daPagina.banco)) return await daPagina.guardado
+    } catch {
+      // The page's opening or read failed: this one tries again.
     }
-    const daPagina = aberturaDaPagina()
-    if (daPagina?.readyState === 'pending') {
-      daPagina.onsuccess = () => tomar(daPagina.result)
-      daPagina.onerror = () => reject(daPagina.error)
-      return
-    }
-    if (daPagina && !daPagina.error) return tomar(daPagina.result)
-    // No opening under way, or one that failed: this one tries again.
-    abrirEste()
-  })
+  }
+  return lerGuardado(await banco(), CHAVE_CRIPTO)
 }
 
 function pedir<T>(
@@ -64,30 +59,6 @@ function pedir<T>(
     const transacao = banco.transaction(tabela, modo)
     const pedido = f(transacao.objectStore(tabela))
     transacao.oncomplete = () => resolve(pedido.result as T)
-    transacao.onerror = () => reject(transacao.error)
-    transacao.onabort = () => reject(transacao.error)
-  })
-}
-
-/** What the database holds: the key, when there is one, and every sealed value by name. */
-interface Guardado {
-  chave: CryptoKey | undefined
-  selados: Map<string, Selado>
-}
-
-/** The key and every sealed value, read in one transaction. */
-function lerGuardado(banco: IDBDatabase): Promise<Guardado> {
-  return new Promise((resolve, reject) => {
-    const transacao = banco.transaction(['chaves', 'valores'], 'readonly')
-    const chave = transacao.objectStore('chaves').get(CHAVE_CRIPTO)
-    const valores = transacao.objectStore('valores')
-    const nomes = valores.getAllKeys()
-    const selados = valores.getAll()
-    transacao.oncomplete = () =>
-      resolve({
-        chave: chave.result as CryptoKey | undefined,
-        selados: new Map(nomes.result.map((nome, i) => [String(nome), selados.result[i] as Selado])),
-      })
     transacao.onerror = () => reject(transacao.error)
     transacao.onabort = () => reject(transacao.error)
   })
@@ -141,10 +112,14 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   // WebCrypto exists only in secure contexts (https, localhost). Elsewhere the credentials are
   // not kept at all rather than kept in clear: the subscriber logs in again at the next start.
   if (!globalThis.crypto?.subtle) return soEmMemoria()
+  const daPagina = leituraDaPagina()
   let aberto: Promise<IDBDatabase> | null = null
+  let primeiraAbertura = true
   const banco = (): Promise<IDBDatabase> => {
     if (!aberto) {
-      aberto = abrirBanco()
+      // The page's opening serves once: after a failure the database is opened anew.
+      aberto = primeiraAbertura ? tomarBanco(daPagina) : abrirBanco(BANCO, VERSAO)
+      primeiraAbertura = false
       // A failed opening fails whoever needed it, and the next one opens the database again.
       aberto.catch(() => {
         aberto = null
@@ -153,9 +128,9 @@ export async function persistenciaWeb(): Promise<Persistencia> {
     return aberto
   }
   // A saved start waits for this read, and every step of it waits for the main thread, busy with
-  // the first screen: the key and the sealed values come in one transaction, and the decryptions
-  // run side by side.
-  const guardado = await lerGuardado(await banco())
+  // the first screen: the page's first script has made it already, the key and the sealed values in
+  // one transaction, and the decryptions run side by side.
+  const guardado = await primeiraLeitura(daPagina, banco)
   const chave = guardado.chave ?? (await novaChave(await banco()))
   // The first load takes the values read with the key. Values read before a key was made here
   // cannot be opened with it, and the key may be another tab's, which may have sealed values
@@ -164,7 +139,8 @@ export async function persistenciaWeb(): Promise<Persistencia> {
   const texto = new TextEncoder()
   return {
     async carregar(chaves) {
-      const claros = primeiros ?? (await abrir((await lerGuardado(await banco())).selados, chave))
+      const claros =
+        primeiros ?? (await abrir((await lerGuardado(await banco(), CHAVE_CRIPTO)).selados, chave))
       primeiros = null
       return new Map(
         chaves.flatMap((nome) => {
