@@ -65,8 +65,20 @@ export function CampoLogin({
     if (!mascara || !input) return
     let vivo = true
     let mascarado: Maskito | null = null
-    void bibliotecaMascara().then(({ Maskito }) => {
-      if (vivo) mascarado = new Maskito(input, mascara)
+    void bibliotecaMascara().then(({ Maskito, maskitoTransform, maskitoUpdateElement }) => {
+      if (!vivo) return
+      mascarado = new Maskito(input, mascara)
+      // Digits typed before the mask arrived are formatted now, with the input event the mask sends
+      // for its own changes: a CPF typed whole that early completes, and moves on to the code, as
+      // one typed later does.
+      const antes = input.value
+      if (antes === '') return
+      const depois = maskitoTransform(antes, mascara)
+      const noFim = input.selectionEnd === antes.length
+      maskitoUpdateElement(
+        input,
+        noFim ? { value: depois, selection: [depois.length, depois.length] } : depois,
+      )
     })
     return () => {
       vivo = false

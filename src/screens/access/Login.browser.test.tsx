@@ -150,6 +150,19 @@ describe('the masks', () => {
     await expect.element(codigo()).toHaveFocus()
   })
 
+  it('formats digits typed before the mask arrived, and a complete CPF then moves on to the code', async () => {
+    Object.assign(estado, { preferenciaLida: false })
+    await main()
+    // In the task that drew the form, before the field's mask can have attached.
+    const campo = document.querySelector<HTMLInputElement>('input[aria-label="CPF"]')
+    if (!campo) throw new Error('no CPF field')
+    campo.focus()
+    campo.value = '98765432100'
+    campo.dispatchEvent(new Event('input', { bubbles: true }))
+    await expect.element(cpf()).toHaveValue(CPF)
+    await expect.element(codigo()).toHaveFocus()
+  })
+
   it('refuses a letter in the check digits of a CNPJ', async () => {
     await abrir()
     await mascaraPronta(cnpj())
