@@ -93,7 +93,9 @@ export function documentoVezes(doc: Objeto, fator: number): Objeto {
   let n = 1
   for (const o of [...Object.values(atendidasN), ...Object.values(pendentesN)]) ordens[String(n++)] = o
   const bordas = new Set([1, atendidas * fator, atendidas * fator + 1, n - 1])
-  if (bordas.size !== MARCADAS['2']) throw new Error('the document needs two attended and two pending orders')
+  // Only the section builds, on a document repeated at least twice, wait for the marks.
+  if (fator > 1 && bordas.size !== MARCADAS['2'])
+    throw new Error('the document needs attended and pending orders')
   for (const i of bordas) {
     const ordem = ordens[String(i)] as Objeto
     ordem.reclamacao = `${String(ordem.reclamacao)} ${MARCA['2']}`
