@@ -64,11 +64,12 @@ function repetir(
 /** What marks the last row of each section as drawn: a text only the rows that may be drawn last carry. */
 export const MARCA = { '2': 'FIM-DAS-ORDENS', '3': 'FIM-DOS-BOLETOS', '4': 'FIM-DOS-PONTOS' } as const
 /**
- * How many rows carry each section's mark. The app lists pending orders before attended ones, and
- * a list may be drawn over several frames, so the order drawn last is not the document's last: the
- * first and last order of each group carry the mark, and a section is drawn once all four show.
+ * How many rows carry each section's mark. The app lists orders newest first, pending ones before
+ * attended ones, and may draw a long list over several frames, so the order drawn last is not the
+ * document's last: the first and last order of each group carry the mark, and a section is drawn
+ * once all of them show. The reference document's orders are all attended: two rows.
  */
-export const MARCADAS = { '2': 4, '3': 1, '4': 1 } as const
+export const MARCADAS = { '2': 2, '3': 1, '4': 1 } as const
 
 export function documentoVezes(doc: Objeto, fator: number): Objeto {
   const os = doc.os as Objeto
@@ -92,10 +93,10 @@ export function documentoVezes(doc: Objeto, fator: number): Objeto {
   for (const chave of Object.keys(ordens)) if (/^\d+$/.test(chave)) delete ordens[chave]
   let n = 1
   for (const o of [...Object.values(atendidasN), ...Object.values(pendentesN)]) ordens[String(n++)] = o
-  const bordas = new Set([1, atendidas * fator, atendidas * fator + 1, n - 1])
+  const bordas = new Set([1, atendidas * fator, atendidas * fator + 1, n - 1].filter((i) => i >= 1 && i < n))
   // Only the section builds, on a document repeated at least twice, wait for the marks.
   if (fator > 1 && bordas.size !== MARCADAS['2'])
-    throw new Error('the document needs attended and pending orders')
+    throw new Error(`the reference's orders no longer give ${MARCADAS['2']} marked rows: count them again`)
   for (const i of bordas) {
     const ordem = ordens[String(i)] as Objeto
     ordem.reclamacao = `${String(ordem.reclamacao)} ${MARCA['2']}`

@@ -46,8 +46,12 @@ export async function iniciarReferencia(
     app,
   ]
   const processo = spawn(process.execPath, args, { cwd: pasta, stdio: ['ignore', 'ignore', 'inherit'] })
+  // A bench that dies on an error of its own must not leave the server holding its ports.
+  const aoSair = () => processo.kill('SIGKILL')
+  process.once('exit', aoSair)
   const url = `http://localhost:${temPortaApp ? portas.site : portas.aplicacao}/`
   const encerrar = async () => {
+    process.off('exit', aoSair)
     await encerrarProcesso(processo)
     rmSync(dados, { recursive: true, force: true })
   }
