@@ -28,6 +28,29 @@ function momentos(page: Page): Promise<{ pedaco: number | undefined; carga: numb
   }, PEDACO_DA_AREA.source)
 }
 
+/**
+ * Holds every request to `retida` until the page has sent one that `esperado` picks, or for `limite`
+ * ms at most; the answer tells whether the last one held saw that request go out first.
+ */
+async function reterAte(page: Page, retida: RegExp, esperado: (url: URL) => boolean, limite: number) {
+  let visto: () => void = () => {}
+  const pedido = new Promise<void>((ok) => {
+    visto = ok
+  })
+  page.on('request', (r) => {
+    if (esperado(new URL(r.url()))) visto()
+  })
+  let antes = false
+  await page.route(retida, async (rota) => {
+    antes = await Promise.race([
+      pedido.then(() => true),
+      new Promise<boolean>((ok) => setTimeout(() => ok(false), limite)),
+    ])
+    await rota.continue()
+  })
+  return () => antes
+}
+
 test("a first visit fetches the client area's chunk after the page's load, a saved start before it", async ({
   page,
 }) => {
@@ -49,27 +72,18 @@ test("a first visit fetches the client area's chunk after the page's load, a sav
   // On the saved start the start-up script is held until the chunk has been asked for, so that only
   // the page's first script, which reads the store's database before that script arrives, can have
   // asked; the script goes after a while, so the journey ends either way.
-  let pedidoDoPedaco: () => void = () => {}
-  const pedacoPedido = new Promise<void>((ok) => {
-    pedidoDoPedaco = ok
-  })
-  page.on('request', (r) => {
-    if (PEDACO_DA_AREA.test(new URL(r.url()).pathname)) pedidoDoPedaco()
-  })
-  let pedacoAntesDaEntrada = false
-  await page.route(ENTRADA, async (rota) => {
-    pedacoAntesDaEntrada = await Promise.race([
-      pedacoPedido.then(() => true),
-      new Promise<boolean>((ok) => setTimeout(() => ok(false), 5_000)),
-    ])
-    await rota.continue()
-  })
+  const pedacoAntesDaEntrada = await reterAte(
+    page,
+    ENTRADA,
+    (url) => PEDACO_DA_AREA.test(url.pathname),
+    5_000,
+  )
   await page.reload()
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible({ timeout: 15_000 })
   await expect.poll(async () => (await momentos(page)).carga, { timeout: 10_000 }).toBeGreaterThan(0)
   const salva = await momentos(page)
   expect(salva.pedaco).toBeLessThan(salva.carga)
-  expect(pedacoAntesDaEntrada).toBe(true)
+  expect(pedacoAntesDaEntrada()).toBe(true)
 })
 
 test('the client area arrives in its own chunk, fetched again after a failure', async ({ page }) => {
@@ -98,28 +112,14 @@ test('the client area arrives in its own chunk, fetched again after a failure', 
 test("a build sends its document request while the client area's chunk is still on its way", async ({
   page,
 }) => {
-  let pedidoDoDocumento: () => void = () => {}
-  const documentoPedido = new Promise<void>((ok) => {
-    pedidoDoDocumento = ok
-  })
-  page.on('request', (r) => {
-    if (DOCUMENTO.test(r.url())) pedidoDoDocumento()
-  })
-  let pedidoAntesDoPedaco = false
   // The chunk is held until the document has been asked for; a build that waited for the chunk
   // would never ask, and the chunk goes after a while so the journey ends either way.
-  await page.route(PEDACO_DA_AREA, async (rota) => {
-    pedidoAntesDoPedaco = await Promise.race([
-      documentoPedido.then(() => true),
-      new Promise<boolean>((ok) => setTimeout(() => ok(false), 10_000)),
-    ])
-    await rota.continue()
-  })
+  const pedidoAntesDoPedaco = await reterAte(page, PEDACO_DA_AREA, (url) => DOCUMENTO.test(url.href), 10_000)
 
   await page.goto('/')
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(page.getByText(/^Cadastros Associados \(3\)/)).toBeVisible({ timeout: 20_000 })
-  expect(pedidoAntesDoPedaco).toBe(true)
+  expect(pedidoAntesDoPedaco()).toBe(true)
 })
 
 test('with the chunk and the document both failing, one TENTAR NOVAMENTE brings the client area', async ({
