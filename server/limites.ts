@@ -74,14 +74,7 @@ export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
  * every number, one more request beside a waiting one, or an SMS per number, per address or for all.
  */
 export type Bloqueio =
-  | 'numero'
-  | 'endereco'
-  | 'assinante'
-  | 'base'
-  | 'fila'
-  | 'smsNumero'
-  | 'smsEndereco'
-  | 'smsBase'
+  'numero' | 'endereco' | 'assinante' | 'base' | 'fila' | 'smsNumero' | 'smsEndereco' | 'smsBase'
 
 export interface Recusa {
   bloqueio: Bloqueio
@@ -155,7 +148,9 @@ export class Limites {
       ),
       smsNumero: enesimo(`SELECT ${instanteSms} FROM sms_saida WHERE assinante_id = ? AND criado_em > ?`),
       smsBase: enesimo(`SELECT ${instanteSms} FROM sms_saida WHERE criado_em > ?`),
-      contarSms: db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM sms_saida WHERE criado_em > ?'),
+      contarSms: db.prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM sms_saida WHERE criado_em > ?',
+      ),
       smsEndereco: porChave('pedido_sms'),
       smsPedido: db.prepare<[string, string, number], { instante: number }>(
         'SELECT instante FROM pedido_sms WHERE numero = ? AND endereco = ? AND instante > ?',
@@ -361,7 +356,13 @@ export class Limites {
   /** A wrong or missing code for a registered number, asked from this address. */
   registrarFalha(ip: string, numero: string): void {
     const estranho = !this.conhecido(ip, numero)
-    this.registrar({ tabela: 'numero', chaves: chavesEndereco(ip), numero, estranho, instante: this.relogio() })
+    this.registrar({
+      tabela: 'numero',
+      chaves: chavesEndereco(ip),
+      numero,
+      estranho,
+      instante: this.relogio(),
+    })
   }
 
   /** A number that is not registered, asked from this address. */

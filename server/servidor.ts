@@ -7,8 +7,8 @@ import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
-import type { Avisar } from './episodio.ts'
 import { vigiarEncaminhados } from './encaminhado.ts'
+import type { Avisar } from './episodio.ts'
 import { desenharFoto } from './fotos.ts'
 import { GravacaoIndisponivel } from './limites.ts'
 import { origemPermitida, type RegrasOrigem } from './origens.ts'
@@ -197,7 +197,8 @@ function html(reply: FastifyReply, status: number, corpo: string): FastifyReply 
 
 function paginaSegunda(provedor: Provedor) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    if (paginaPedidaComoRecurso(req.headers)) return html(reply, 403, paginaRecusa(`${ORIGEM_NAO_PERMITIDA}.`))
+    if (paginaPedidaComoRecurso(req.headers))
+      return html(reply, 403, paginaRecusa(`${ORIGEM_NAO_PERMITIDA}.`))
     const campos = lerCampos(req.query, {
       s_doc: MAXIMO_IDENTIFICACAO,
       s_codigo: MAXIMO_IDENTIFICACAO,
