@@ -3,13 +3,14 @@
 // against his own address). Where the browser says who asked (`Sec-Fetch-Site`, which it sends to a
 // loopback or an HTTPS host), they are refused uncounted and he still gets in; to a plain-HTTP host by
 // name it says nothing, and they still count: that is what serving the provider over HTTPS closes.
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, expect, type Page, test } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { DEMO } from '../server/demo.ts'
-import { apagar, consulta, pastaTemporaria } from '../server/testes/ambiente.ts'
 import { iniciar } from '../server/testes/processo.ts'
 import { entrarComCpf } from './entrar.ts'
 import { PORTA_APP } from './portas.ts'
@@ -30,8 +31,9 @@ async function outroSite(): Promise<{ servidor: Server; endereco: string }> {
   return { servidor, endereco: `http://127.0.0.1:${porta}/` }
 }
 
+/** The client-document query the app sends for the subscriber's CPF. */
 const dados = (codigo: string) =>
-  consulta({ qcpf: DEMO.cpf.numero, qcnpj: '', qcodigo: codigo, acao: 'dados' })
+  `/ruvedavezu/managercliente.php?&qcpf=${DEMO.cpf.numero}&qcnpj=&qcodigo=${codigo}&acao=dados`
 
 /** What the other site's page does: ten wrong codes for the subscriber's CPF, none of whose answers it can read. */
 async function atacar(page: Page, provedor: string): Promise<number[]> {
@@ -77,7 +79,7 @@ test('a page of another site cannot lock the subscriber out of the app', async (
 })
 
 test('where the browser tells nothing, a plain-HTTP host by name, the page’s requests still count', async () => {
-  const pasta = pastaTemporaria()
+  const pasta = mkdtempSync(join(tmpdir(), 'vorla-outro-site-'))
   const banco = join(pasta, 'vorla.sqlite')
   const servidor = await iniciar(banco, '--reset')
   const navegador = await chromium.launch({
@@ -97,7 +99,8 @@ test('where the browser tells nothing, a plain-HTTP host by name, the page’s r
     const porNome = `http://${NOME}:${servidor.porta}`
     const entrar = async () => {
       const r = await page.goto(`${porNome}${dados(CODIGO)}`)
-      return { status: r?.status(), retorno: ((await r?.json()) as { retorno?: string }).retorno }
+      if (r === null) throw new Error('no answer to a navigation')
+      return { status: r.status(), retorno: ((await r.json()) as { retorno?: string }).retorno }
     }
     expect(await entrar()).toMatchObject({ status: 200, retorno: 'SUCESSO' })
 
@@ -117,6 +120,6 @@ test('where the browser tells nothing, a plain-HTTP host by name, the page’s r
   } finally {
     await navegador.close()
     await servidor.parar()
-    apagar(pasta)
+    rmSync(pasta, { recursive: true, force: true })
   }
 })

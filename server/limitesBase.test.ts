@@ -187,7 +187,7 @@ describe('the SMS budget of the whole base', () => {
     ['the day', [0, 2 * 60, 4 * 60, 6 * 60, 8 * 60], DIA - 8 * HORA],
   ])('refuses every SMS over %s’s budget until its oldest leaves the window', (_caso, minutos, espera) => {
     const inicio = agora
-    minutos.forEach((m, i) => enviado(inicio + m * MINUTO, (i % 3) + 1))
+    for (const [i, m] of minutos.entries()) enviado(inicio + m * MINUTO, (i % 3) + 1)
     agora = inicio + (minutos.at(-1) ?? 0) * MINUTO
     expect(limites.recusaSms('198.51.100.1', 99)).toEqual({ bloqueio: 'smsBase', esperaMs: espera })
     agora += espera + 1
