@@ -203,6 +203,12 @@ const OPCOES: Record<string, Opcao> = {
   'sms-hora': maximo('smsHora', 'SMS enviados para um número por hora, de todos os endereços'),
   'sms-dia': maximo('smsDia', 'SMS enviados para um número por dia'),
   'sms-endereco': maximo('smsEndereco', 'SMS pedidos de um endereço por hora, para todos os números'),
+  'erros-base-hora': maximo(
+    'baseHora',
+    'códigos errados de endereços desconhecidos ao número, em todos os números, por hora',
+  ),
+  'sms-base-hora': maximo('smsBaseHora', 'SMS enviados por hora, para todos os números'),
+  'sms-base-dia': maximo('smsBaseDia', 'SMS enviados por dia, para todos os números'),
   proxy: {
     valor: 'ENDERECO',
     repetivel: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chaveEndereco, proxyValido } from './endereco.ts'
+import { chaveEndereco, chavesEndereco, proxyValido } from './endereco.ts'
 
 describe('the address an attempt counts against', () => {
   it.each([
@@ -20,8 +20,28 @@ describe('the address an attempt counts against', () => {
     ['::1', '0:0:0:0::/64'],
     ['::', '0:0:0:0::/64'],
     ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    // A proxy's entry with its port counts as its address; any other text is kept as it is.
+    ['203.0.113.9:4431', '203.0.113.9'],
+    ['[2001:db8:a:b::1]:443', '2001:db8:a:b::/64'],
+    ['[::ffff:203.0.113.9]:80', '203.0.113.9'],
+    ['203.0.113.9:99999', '203.0.113.9:99999'],
+    ['[203.0.113.9]:80', '[203.0.113.9]:80'],
+    ['x7:80', 'x7:80'],
+    ['x7', 'x7'],
   ])('%s counts as %s', (ip, chave) => {
     expect(chaveEndereco(ip)).toBe(chave)
+  })
+
+  it.each([
+    ['2001:db8:a:bb01:1:2:3:4', '2001:db8:a:bb00::/56', '2001:db8:a::/48'],
+    ['2001:db8:a:ff:1::', '2001:db8:a:0::/56', '2001:db8:a::/48'],
+    ['2001:db8::1', '2001:db8:0:0::/56', '2001:db8:0::/48'],
+    ['[2001:db8:a:1234::1]:8080', '2001:db8:a:1200::/56', '2001:db8:a::/48'],
+    ['203.0.113.9', null, null],
+    ['::ffff:203.0.113.9', null, null],
+    ['x7', null, null],
+  ])('%s lies in the /56 %s and the /48 %s', (ip, rede56, rede48) => {
+    expect(chavesEndereco(ip)).toMatchObject({ rede56, rede48 })
   })
 })
 

@@ -126,14 +126,19 @@ CREATE TABLE tentativa_falha (
   id INTEGER PRIMARY KEY,
   endereco TEXT NOT NULL,        -- client address, an IPv6 one cut to its /64
   numero TEXT NOT NULL,          -- CPF:digits or CNPJ:digits
-  instante INTEGER NOT NULL      -- milliseconds since 1970
+  instante INTEGER NOT NULL,     -- milliseconds since 1970
+  rede56 TEXT,                   -- an IPv6 client's /56 and /48; null for IPv4
+  rede48 TEXT,
+  estranho INTEGER NOT NULL DEFAULT 0 CHECK (estranho IN (0, 1))  -- 1: from an address the number never logged in from
 );
 
 -- Numbers that are not registered, asked from an address: counted apart from wrong codes.
 CREATE TABLE falha_nao_cadastrado (
   id INTEGER PRIMARY KEY,
   endereco TEXT NOT NULL,
-  instante INTEGER NOT NULL
+  instante INTEGER NOT NULL,
+  rede56 TEXT,
+  rede48 TEXT
 );
 
 -- The addresses each number logged in from, with the last time, kept for 30 days.
@@ -144,11 +149,15 @@ CREATE TABLE acesso_conhecido (
   PRIMARY KEY (numero, endereco)
 ) WITHOUT ROWID;
 
--- The address of each SMS sent, beside its row of sms_saida, for the cap per address.
+-- The address of each SMS sent, beside its row of sms_saida, for the cap per address, and the
+-- number it was for: that address may type the code it carries while strangers are refused.
 CREATE TABLE pedido_sms (
   id INTEGER PRIMARY KEY,
   endereco TEXT NOT NULL,
-  instante INTEGER NOT NULL
+  instante INTEGER NOT NULL,
+  rede56 TEXT,
+  rede48 TEXT,
+  numero TEXT
 );
 
 CREATE INDEX cadastro_assinante ON cadastro (assinante_id, ordem);
@@ -163,3 +172,12 @@ CREATE INDEX tentativa_numero_instante ON tentativa_falha (numero, instante);
 CREATE INDEX nao_cadastrado_endereco ON falha_nao_cadastrado (endereco, instante);
 CREATE INDEX acesso_instante ON acesso_conhecido (instante);
 CREATE INDEX pedido_sms_endereco ON pedido_sms (endereco, instante);
+CREATE INDEX sms_criado ON sms_saida (criado_em);
+CREATE INDEX tentativa_rede56 ON tentativa_falha (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX tentativa_rede48 ON tentativa_falha (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX tentativa_estranha ON tentativa_falha (instante) WHERE estranho = 1;
+CREATE INDEX nao_cadastrado_rede56 ON falha_nao_cadastrado (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX nao_cadastrado_rede48 ON falha_nao_cadastrado (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX pedido_sms_rede56 ON pedido_sms (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX pedido_sms_rede48 ON pedido_sms (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX pedido_sms_numero ON pedido_sms (numero, endereco, instante);

@@ -19,6 +19,7 @@ describe('command-line limits', () => {
       ...['--erros-lentidao', '9', '--janela-lentidao', '30', '--atraso-lentidao', '0'],
       ...['--erros-numero-hora', '12', '--erros-numero-dia', '13'],
       ...['--sms-hora', '2', '--sms-dia', '4', '--sms-endereco', '5'],
+      ...['--erros-base-hora', '40', '--sms-base-hora', '6', '--sms-base-dia', '8'],
     ]
     expect(lerArgumentos(argv).limites).toEqual({
       porNumero: { maximo: 3, janelaMs: 60_000 },
@@ -30,6 +31,9 @@ describe('command-line limits', () => {
       smsHora: { maximo: 2, janelaMs: HORA },
       smsDia: { maximo: 4, janelaMs: DIA },
       smsEndereco: { maximo: 5, janelaMs: HORA },
+      baseHora: { maximo: 40, janelaMs: HORA },
+      smsBaseHora: { maximo: 6, janelaMs: HORA },
+      smsBaseDia: { maximo: 8, janelaMs: DIA },
     })
     // Reading settings never changes the defaults another reading starts from.
     expect(lerArgumentos([]).limites).toEqual(PADRAO.limites)
@@ -49,6 +53,8 @@ describe('command-line limits', () => {
     [['--janela-numero'], /precisa de um número inteiro/],
     [['--erros-numero-dia', '0'], /precisa de um número inteiro/],
     [['--sms-endereco', ''], /precisa de um número inteiro/],
+    [['--erros-base-hora', '0'], /precisa de um número inteiro/],
+    [['--sms-base-dia', 'x'], /precisa de um número inteiro/],
     [['--proxy', 'proxy.example'], /--proxy precisa de um endereço IP/],
     [['--proxy'], /--proxy precisa de um valor/],
   ])('refuses %j', (argv, mensagem) => {
@@ -209,7 +215,7 @@ describe('sliding windows', () => {
     falhar(A, N1)
     limites.registrarNaoCadastrado(A)
     limites.registrarAcesso(A, N1)
-    limites.registrarSms(A)
+    limites.registrarSms(A, N1)
     const contar = () =>
       ['tentativa_falha', 'falha_nao_cadastrado', 'acesso_conhecido', 'pedido_sms'].map(
         (tabela) => (db.prepare(`SELECT count(*) AS n FROM ${tabela}`).get() as { n: number }).n,
@@ -262,7 +268,7 @@ describe('sliding windows', () => {
     })
 
     it('caps the messages asked from one address, over every number', () => {
-      for (let i = 0; i < 4; i++) limites.registrarSms(A)
+      for (let i = 0; i < 4; i++) limites.registrarSms(A, N1)
       expect(limites.recusaSms(A, 1)).toEqual({ bloqueio: 'smsEndereco', esperaMs: HORA })
       expect(limites.recusaSms(B, 1)).toBeNull()
       agora += HORA + 1

@@ -3,7 +3,8 @@
 // every comparison until a write succeeds again: an uncounted guess would be a free one.
 import type { Statement } from 'better-sqlite3'
 import type { Banco } from './banco.ts'
-import { chaveEndereco } from './endereco.ts'
+import { type Chaves, chaveEndereco, chavesEndereco } from './endereco.ts'
+import { type Avisar, Episodio } from './episodio.ts'
 
 export interface Janela {
   maximo: number
@@ -27,6 +28,14 @@ export interface RegrasTentativas {
   smsDia: Janela
   /** SMS requested from one address, over every number. */
   smsEndereco: Janela
+  /**
+   * Wrong codes from strangers to their number, over every number: over it, strangers are refused
+   * for every number but those they asked an SMS for.
+   */
+  baseHora: Janela
+  /** SMS sent over every number: over either, no SMS is sent. */
+  smsBaseHora: Janela
+  smsBaseDia: Janela
 }
 
 const MINUTO = 60_000
@@ -36,6 +45,14 @@ const DIA = 24 * HORA
 const LEMBRANCA_MS = 30 * DIA
 /** How often a failed write is tried again while every comparison is refused. */
 const NOVA_GRAVACAO_MS = 1000
+/** How long an address that had an SMS sent for a number may type its code past the base's budget. */
+const SMS_ABRE_MS = HORA
+/**
+ * The allowances of an IPv6 client's /56 and /48 against its /64's: room for the lines of one
+ * customer or one site, far short of what a whole /48 of fresh /64s would otherwise get.
+ */
+const FATOR_REDE56 = 4
+const FATOR_REDE48 = 16
 
 export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
   porNumero: { maximo: 10, janelaMs: 10 * MINUTO },
@@ -47,13 +64,17 @@ export const REGRAS_PADRAO: Readonly<RegrasTentativas> = Object.freeze({
   smsHora: { maximo: 3, janelaMs: HORA },
   smsDia: { maximo: 10, janelaMs: DIA },
   smsEndereco: { maximo: 20, janelaMs: HORA },
+  baseHora: { maximo: 2000, janelaMs: HORA },
+  smsBaseHora: { maximo: 300, janelaMs: HORA },
+  smsBaseDia: { maximo: 2000, janelaMs: DIA },
 })
 
 /**
- * Who is refused: this address for this number or for all, every stranger for this number, one more
- * request beside a waiting one, or an SMS per number or per address.
+ * Who is refused: this address for this number or for all, every stranger for this number or for
+ * every number, one more request beside a waiting one, or an SMS per number, per address or for all.
  */
-export type Bloqueio = 'numero' | 'endereco' | 'assinante' | 'fila' | 'smsNumero' | 'smsEndereco'
+export type Bloqueio =
+  'numero' | 'endereco' | 'assinante' | 'base' | 'fila' | 'smsNumero' | 'smsEndereco' | 'smsBase'
 
 export interface Recusa {
   bloqueio: Bloqueio
@@ -72,14 +93,13 @@ export class GravacaoIndisponivel extends Error {
 const RENOVAR_ACESSO_MS = HORA
 
 type Falha =
-  | { tabela: 'numero'; endereco: string; numero: string; instante: number }
-  | {
-      tabela: 'naoCadastrado'
-      endereco: string
-      instante: number
-    }
+  | { tabela: 'numero'; chaves: Chaves; numero: string; estranho: boolean; instante: number }
+  | { tabela: 'naoCadastrado'; chaves: Chaves; instante: number }
 
 type Enesimo = Statement<unknown[], { instante: number }>
+
+/** One count per key of an address: its own, its /56's and its /48's, each read by its column. */
+type PorChave = { endereco: Enesimo; rede56: Enesimo; rede48: Enesimo }
 
 export class Limites {
   private readonly s
@@ -88,29 +108,53 @@ export class Limites {
   private pendentes: Falha[] = []
   private ultimaGravacao = 0
 
+  /** The floods of strangers' wrong codes and of SMS over the whole base, each told once. */
+  private readonly episodioBase: Episodio
+  private readonly episodioSms: Episodio
+
   constructor(
     db: Banco,
     readonly regras: RegrasTentativas,
     private readonly relogio: () => number,
+    avisar: Avisar = () => {},
   ) {
+    this.episodioBase = new Episodio(
+      'limite da base atingido: códigos de endereços desconhecidos recusados',
+      regras.baseHora.janelaMs,
+      avisar,
+    )
+    this.episodioSms = new Episodio('limite de SMS da base atingido: SMS recusados', HORA, avisar)
     // Each "n-th newest" query gives the row whose leaving its window lifts a refusal, or nothing
     // while the count is under the limit: the decision and the wait from one indexed read.
     const enesimo = (sql: string): Enesimo =>
       db.prepare<unknown[], { instante: number }>(`${sql} ORDER BY instante DESC LIMIT 1 OFFSET ?`)
+    // The column names come from this list only, never from a request.
+    const porChave = (tabela: string): PorChave => {
+      const de = (coluna: keyof Chaves) =>
+        enesimo(`SELECT instante FROM ${tabela} WHERE ${coluna} = ? AND instante > ?`)
+      return { endereco: de('endereco'), rede56: de('rede56'), rede48: de('rede48') }
+    }
+    const instanteSms = "CAST(round(unixepoch(criado_em, 'subsec') * 1000) AS INTEGER) AS instante"
     this.s = {
       porNumero: enesimo(
         'SELECT instante FROM tentativa_falha WHERE numero = ? AND endereco = ? AND instante > ?',
       ),
-      porEndereco: enesimo('SELECT instante FROM tentativa_falha WHERE endereco = ? AND instante > ?'),
-      naoCadastrados: enesimo(
-        'SELECT instante FROM falha_nao_cadastrado WHERE endereco = ? AND instante > ?',
-      ),
+      porEndereco: porChave('tentativa_falha'),
+      naoCadastrados: porChave('falha_nao_cadastrado'),
       doNumero: enesimo('SELECT instante FROM tentativa_falha WHERE numero = ? AND instante > ?'),
-      smsNumero: enesimo(
-        `SELECT CAST(round(unixepoch(criado_em, 'subsec') * 1000) AS INTEGER) AS instante FROM sms_saida
-         WHERE assinante_id = ? AND criado_em > ?`,
+      daBase: enesimo('SELECT instante FROM tentativa_falha WHERE estranho = 1 AND instante > ?'),
+      contarBase: db.prepare<[number], { n: number }>(
+        'SELECT count(*) AS n FROM tentativa_falha WHERE estranho = 1 AND instante > ?',
       ),
-      smsEndereco: enesimo('SELECT instante FROM pedido_sms WHERE endereco = ? AND instante > ?'),
+      smsNumero: enesimo(`SELECT ${instanteSms} FROM sms_saida WHERE assinante_id = ? AND criado_em > ?`),
+      smsBase: enesimo(`SELECT ${instanteSms} FROM sms_saida WHERE criado_em > ?`),
+      contarSms: db.prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM sms_saida WHERE criado_em > ?',
+      ),
+      smsEndereco: porChave('pedido_sms'),
+      smsPedido: db.prepare<[string, string, number], { instante: number }>(
+        'SELECT instante FROM pedido_sms WHERE numero = ? AND endereco = ? AND instante > ?',
+      ),
       conhecido: db.prepare<[string, string, number], { instante: number }>(
         'SELECT instante FROM acesso_conhecido WHERE numero = ? AND endereco = ? AND instante > ?',
       ),
@@ -119,15 +163,18 @@ export class Limites {
          ON CONFLICT (numero, endereco) DO UPDATE SET instante = excluded.instante`,
       ),
       esquecerAcessos: db.prepare<[number]>('DELETE FROM acesso_conhecido WHERE instante <= ?'),
-      falhaNumero: db.prepare<[string, string, number]>(
-        'INSERT INTO tentativa_falha (endereco, numero, instante) VALUES (?, ?, ?)',
+      falhaNumero: db.prepare<[string, string | null, string | null, string, number, number]>(
+        `INSERT INTO tentativa_falha (endereco, rede56, rede48, numero, estranho, instante)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       ),
-      falhaNaoCadastrado: db.prepare<[string, number]>(
-        'INSERT INTO falha_nao_cadastrado (endereco, instante) VALUES (?, ?)',
+      falhaNaoCadastrado: db.prepare<[string, string | null, string | null, number]>(
+        'INSERT INTO falha_nao_cadastrado (endereco, rede56, rede48, instante) VALUES (?, ?, ?, ?)',
       ),
       esquecerFalhas: db.prepare<[number]>('DELETE FROM tentativa_falha WHERE instante <= ?'),
       esquecerNaoCadastrados: db.prepare<[number]>('DELETE FROM falha_nao_cadastrado WHERE instante <= ?'),
-      pedidoSms: db.prepare<[string, number]>('INSERT INTO pedido_sms (endereco, instante) VALUES (?, ?)'),
+      pedidoSms: db.prepare<[string, string | null, string | null, string, number]>(
+        'INSERT INTO pedido_sms (endereco, rede56, rede48, numero, instante) VALUES (?, ?, ?, ?, ?)',
+      ),
       esquecerPedidos: db.prepare<[number]>('DELETE FROM pedido_sms WHERE instante <= ?'),
     }
     const s = this.s
@@ -138,7 +185,9 @@ export class Limites {
       regras.lentidao.janelaMs,
       regras.numeroHora.janelaMs,
       regras.numeroDia.janelaMs,
+      regras.baseHora.janelaMs,
     )
+    const guardaPedidos = Math.max(regras.smsEndereco.janelaMs, SMS_ABRE_MS)
     const esquecerFalhas = () => {
       const agora = this.relogio()
       s.esquecerFalhas.run(agora - guarda)
@@ -146,8 +195,10 @@ export class Limites {
     }
     this.gravar = db.transaction((falhas: readonly Falha[]) => {
       for (const f of falhas) {
-        if (f.tabela === 'numero') s.falhaNumero.run(f.endereco, f.numero, f.instante)
-        else s.falhaNaoCadastrado.run(f.endereco, f.instante)
+        const { endereco, rede56, rede48 } = f.chaves
+        if (f.tabela === 'numero')
+          s.falhaNumero.run(endereco, rede56, rede48, f.numero, f.estranho ? 1 : 0, f.instante)
+        else s.falhaNaoCadastrado.run(endereco, rede56, rede48, f.instante)
       }
       esquecerFalhas()
     })
@@ -155,12 +206,14 @@ export class Limites {
       esquecerFalhas()
       const agora = this.relogio()
       s.esquecerAcessos.run(agora - LEMBRANCA_MS)
-      s.esquecerPedidos.run(agora - regras.smsEndereco.janelaMs)
+      s.esquecerPedidos.run(agora - guardaPedidos)
     })
+    this.guardaPedidos = guardaPedidos
     this.esquecerAntigos()
   }
 
   private readonly esquecerTudo: () => void
+  private readonly guardaPedidos: number
 
   /**
    * Drops, from every table, what no window can see any more. Writes drop it too, but a quiet server
@@ -179,6 +232,20 @@ export class Limites {
     const agora = this.relogio()
     const linha = consulta.get(...chave, agora - janela.janelaMs, janela.maximo - 1)
     return linha === undefined ? null : linha.instante + janela.janelaMs - agora
+  }
+
+  /**
+   * The longest wait of a per-address limit over the address's keys: its own at the limit, its /56
+   * at four times it and its /48 at sixteen times; null while every one is under.
+   */
+  private esperaPorChave(consultas: PorChave, janela: Janela, chaves: Chaves): number | null {
+    const vezes = (fator: number): Janela => ({ maximo: janela.maximo * fator, janelaMs: janela.janelaMs })
+    const esperas = [
+      this.espera(consultas.endereco, janela, chaves.endereco),
+      chaves.rede56 === null ? null : this.espera(consultas.rede56, vezes(FATOR_REDE56), chaves.rede56),
+      chaves.rede48 === null ? null : this.espera(consultas.rede48, vezes(FATOR_REDE48), chaves.rede48),
+    ].filter((e) => e !== null)
+    return esperas.length === 0 ? null : Math.max(...esperas)
   }
 
   /**
@@ -217,21 +284,20 @@ export class Limites {
 
   /** The refusal of an address for every number, over failures or numbers not registered. */
   recusaEndereco(ip: string): Recusa | null {
-    const endereco = chaveEndereco(ip)
+    const chaves = chavesEndereco(ip)
     const esperas = [
-      this.espera(this.s.porEndereco, this.regras.porEndereco, endereco),
-      this.espera(this.s.naoCadastrados, this.regras.naoCadastrados, endereco),
+      this.esperaPorChave(this.s.porEndereco, this.regras.porEndereco, chaves),
+      this.esperaPorChave(this.s.naoCadastrados, this.regras.naoCadastrados, chaves),
     ].filter((e) => e !== null)
     return esperas.length === 0 ? null : { bloqueio: 'endereco', esperaMs: Math.max(...esperas) }
   }
 
   /**
-   * Whether this typed code may be compared: the widest refusal first. An address that logged in to
-   * the number lately is spared the refusals of the address and of the number, never its own count.
+   * The refusals of this address for this number alone, the widest first: of the address, of every
+   * stranger to the number, and of its own failures. An address that logged in to the number lately
+   * is spared the first two, never its own count.
    */
-  recusa(ip: string, numero: string): Recusa | null {
-    this.garantirGravacao()
-    const conhecido = this.conhecido(ip, numero)
+  private recusaDoNumero(ip: string, numero: string, conhecido: boolean): Recusa | null {
     const endereco = conhecido ? null : this.recusaEndereco(ip)
     if (endereco !== null) return endereco
     const { regras, s } = this
@@ -246,6 +312,41 @@ export class Limites {
     return proprio === null ? null : { bloqueio: 'numero', esperaMs: proprio }
   }
 
+  /**
+   * The budget of strangers' wrong codes over the whole base, for a stranger to this number. An
+   * address that had an SMS sent for the number in the last hour passes: the code by SMS is the way
+   * in for a subscriber on an address he never used, while the base is guessed at.
+   */
+  private recusaBase(ip: string, numero: string): Recusa | null {
+    const { baseHora } = this.regras
+    const agora = this.relogio()
+    const espera = this.espera(this.s.daBase, baseHora)
+    if (espera === null) return null
+    if (this.s.smsPedido.get(numero, chaveEndereco(ip), agora - SMS_ABRE_MS) !== undefined) return null
+    this.episodioBase.recusado(agora, () => ({
+      falhas: this.s.contarBase.get(agora - baseHora.janelaMs)?.n ?? 0,
+      maximo: baseHora.maximo,
+    }))
+    return { bloqueio: 'base', esperaMs: espera }
+  }
+
+  /** Whether this typed code may be compared: the refusals of the number, then the base's budget. */
+  recusa(ip: string, numero: string): Recusa | null {
+    this.garantirGravacao()
+    const conhecido = this.conhecido(ip, numero)
+    return this.recusaDoNumero(ip, numero, conhecido) ?? (conhecido ? null : this.recusaBase(ip, numero))
+  }
+
+  /**
+   * Whether an SMS for this number may be asked from this address: not while a code typed from here
+   * would be refused for the number or the address, since the code it carries could not be used.
+   * The base's budget never refuses one: the SMS is the way back in.
+   */
+  recusaPedidoSms(ip: string, numero: string): Recusa | null {
+    this.garantirGravacao()
+    return this.recusaDoNumero(ip, numero, this.conhecido(ip, numero))
+  }
+
   /** Milliseconds an answer about this number waits: 0 until it is guessed at from everywhere. */
   atraso(numero: string): number {
     const { lentidao } = this.regras
@@ -254,12 +355,19 @@ export class Limites {
 
   /** A wrong or missing code for a registered number, asked from this address. */
   registrarFalha(ip: string, numero: string): void {
-    this.registrar({ tabela: 'numero', endereco: chaveEndereco(ip), numero, instante: this.relogio() })
+    const estranho = !this.conhecido(ip, numero)
+    this.registrar({
+      tabela: 'numero',
+      chaves: chavesEndereco(ip),
+      numero,
+      estranho,
+      instante: this.relogio(),
+    })
   }
 
   /** A number that is not registered, asked from this address. */
   registrarNaoCadastrado(ip: string): void {
-    this.registrar({ tabela: 'naoCadastrado', endereco: chaveEndereco(ip), instante: this.relogio() })
+    this.registrar({ tabela: 'naoCadastrado', chaves: chavesEndereco(ip), instante: this.relogio() })
   }
 
   /**
@@ -278,25 +386,47 @@ export class Limites {
     }
   }
 
-  /** Whether an SMS may go to this subscriber from this address; counted from the messages stored. */
-  recusaSms(ip: string, assinanteId: number): Recusa | null {
-    const { regras, s } = this
-    const desde = (j: Janela) => new Date(this.relogio() - j.janelaMs).toISOString()
-    const numero = [regras.smsHora, regras.smsDia]
+  /** The longest wait over windows of the outbox, whose instants are ISO texts; null while under all. */
+  private esperaSms(consulta: Enesimo, janelas: readonly Janela[], ...chave: number[]): number | null {
+    const agora = this.relogio()
+    const esperas = janelas
       .map((j) => {
-        const linha = s.smsNumero.get(assinanteId, desde(j), j.maximo - 1)
-        return linha === undefined ? null : linha.instante + j.janelaMs - this.relogio()
+        const desde = new Date(agora - j.janelaMs).toISOString()
+        const linha = consulta.get(...chave, desde, j.maximo - 1)
+        return linha === undefined ? null : linha.instante + j.janelaMs - agora
       })
       .filter((e) => e !== null)
-    if (numero.length > 0) return { bloqueio: 'smsNumero', esperaMs: Math.max(...numero) }
-    const endereco = this.espera(s.smsEndereco, regras.smsEndereco, chaveEndereco(ip))
-    return endereco === null ? null : { bloqueio: 'smsEndereco', esperaMs: endereco }
+    return esperas.length === 0 ? null : Math.max(...esperas)
   }
 
-  /** The address of an SMS about to be stored; to be called in the transaction that stores it. */
-  registrarSms(ip: string): void {
+  /**
+   * Whether an SMS may go to this subscriber from this address: per number, per address and over
+   * the whole base, counted from the messages stored.
+   */
+  recusaSms(ip: string, assinanteId: number): Recusa | null {
+    const { regras, s } = this
+    const numero = this.esperaSms(s.smsNumero, [regras.smsHora, regras.smsDia], assinanteId)
+    if (numero !== null) return { bloqueio: 'smsNumero', esperaMs: numero }
+    const endereco = this.esperaPorChave(s.smsEndereco, regras.smsEndereco, chavesEndereco(ip))
+    if (endereco !== null) return { bloqueio: 'smsEndereco', esperaMs: endereco }
+    const base = this.esperaSms(s.smsBase, [regras.smsBaseHora, regras.smsBaseDia])
+    if (base === null) return null
     const agora = this.relogio()
-    this.s.pedidoSms.run(chaveEndereco(ip), agora)
-    this.s.esquecerPedidos.run(agora - this.regras.smsEndereco.janelaMs)
+    const contar = (j: Janela) => s.contarSms.get(new Date(agora - j.janelaMs).toISOString())?.n ?? 0
+    this.episodioSms.recusado(agora, () => ({
+      smsHora: contar(regras.smsBaseHora),
+      smsDia: contar(regras.smsBaseDia),
+      maximoHora: regras.smsBaseHora.maximo,
+      maximoDia: regras.smsBaseDia.maximo,
+    }))
+    return { bloqueio: 'smsBase', esperaMs: base }
+  }
+
+  /** The SMS about to be stored for this number; to be called in the transaction that stores it. */
+  registrarSms(ip: string, numero: string): void {
+    const agora = this.relogio()
+    const { endereco, rede56, rede48 } = chavesEndereco(ip)
+    this.s.pedidoSms.run(endereco, rede56, rede48, numero, agora)
+    this.s.esquecerPedidos.run(agora - this.guardaPedidos)
   }
 }

@@ -62,6 +62,30 @@ CREATE INDEX acesso_instante ON acesso_conhecido (instante);
 CREATE INDEX pedido_sms_endereco ON pedido_sms (endereco, instante);
 `,
   },
+  {
+    // An IPv6 client's /56 and /48 beside its /64, failures from strangers to the number, the number
+    // each SMS was asked for, and the outbox by time for the cap over the whole base.
+    versao: 4,
+    sql: `
+ALTER TABLE tentativa_falha ADD COLUMN rede56 TEXT;
+ALTER TABLE tentativa_falha ADD COLUMN rede48 TEXT;
+ALTER TABLE tentativa_falha ADD COLUMN estranho INTEGER NOT NULL DEFAULT 0 CHECK (estranho IN (0, 1));
+ALTER TABLE falha_nao_cadastrado ADD COLUMN rede56 TEXT;
+ALTER TABLE falha_nao_cadastrado ADD COLUMN rede48 TEXT;
+ALTER TABLE pedido_sms ADD COLUMN rede56 TEXT;
+ALTER TABLE pedido_sms ADD COLUMN rede48 TEXT;
+ALTER TABLE pedido_sms ADD COLUMN numero TEXT;
+CREATE INDEX sms_criado ON sms_saida (criado_em);
+CREATE INDEX tentativa_rede56 ON tentativa_falha (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX tentativa_rede48 ON tentativa_falha (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX tentativa_estranha ON tentativa_falha (instante) WHERE estranho = 1;
+CREATE INDEX nao_cadastrado_rede56 ON falha_nao_cadastrado (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX nao_cadastrado_rede48 ON falha_nao_cadastrado (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX pedido_sms_rede56 ON pedido_sms (rede56, instante) WHERE rede56 IS NOT NULL;
+CREATE INDEX pedido_sms_rede48 ON pedido_sms (rede48, instante) WHERE rede48 IS NOT NULL;
+CREATE INDEX pedido_sms_numero ON pedido_sms (numero, endereco, instante);
+`,
+  },
 ]
 
 /** The version of esquema.sql: that of the last step. */

@@ -67,8 +67,8 @@ publicidade nem ferramentas de rastreamento de terceiros.</p>
 <ul>
   <li>Os dados do seu contrato, ordens de serviço e cobranças, que já mantemos para prestar o serviço.</li>
   <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado; e o endereço
-  IP de quem pediu cada envio, guardado por até 1 hora, para limitar os pedidos feitos de um mesmo
-  endereço.</li>
+  IP de quem pediu cada envio e o CPF ou CNPJ do pedido, guardados por até 1 hora, para limitar os pedidos
+  feitos de um mesmo endereço e deixar entrar com o código recebido quem o pediu.</li>
   <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
   de acesso é sempre removido antes de gravados.</li>
   <li>As tentativas de acesso que falharam com código incorreto ou ausente: o CPF ou CNPJ informado, o endereço
@@ -108,7 +108,8 @@ depois do último acesso de cada um.</p>
 tentativas repetidas a partir de um endereço são bloqueadas por alguns minutos, um número que recebe muitas
 tentativas de vários endereços fica fechado por até 1 dia aos endereços que não entraram nele nos últimos 30
 dias, e o código nunca aparece nos registros técnicos. Quem usa dados móveis pode mudar de endereço a cada
-conexão: se o acesso for recusado, entre pela rede Wi-Fi de costume ou ligue para o atendimento. Ainda
+conexão: se o acesso for recusado, peça o código por SMS, entre pela rede Wi-Fi de costume ou ligue para o
+atendimento. Ainda
 assim, nenhum sistema é totalmente imune: não informe o seu código a ninguém, use o aplicativo em redes de sua
 confiança e peça um novo código se suspeitar que alguém o conhece.</p>
 

@@ -6,6 +6,7 @@ import type { Assinante, Banco, Boleto, Cadastro } from './banco.ts'
 import { Repositorio } from './banco.ts'
 import { enviarSms, type SaidaSms } from './caixaSms.ts'
 import { montarDocumento } from './documento.ts'
+import type { Avisar } from './episodio.ts'
 import { FilaPorNumero } from './filaNumero.ts'
 import { codigoConfere, type Documento, identificar, lerNumero, presente } from './identificacao.ts'
 import { Limites, REGRAS_PADRAO, type Recusa, type RegrasTentativas } from './limites.ts'
@@ -44,6 +45,8 @@ export interface OpcoesProvedor {
   saidaSms?: SaidaSms
   /** The attempt and SMS limits; REGRAS_PADRAO unless the command line says otherwise. */
   limites?: RegrasTentativas
+  /** Where a limit over the whole base tells the operator it was reached; nowhere unless given. */
+  avisar?: Avisar
 }
 
 /** How often attempts, logins and SMS requests past their time are dropped from the database. */
@@ -66,7 +69,7 @@ export class Provedor {
     this.agora = opcoes.agora ?? (() => new Date())
     this.saidaSms = opcoes.saidaSms
     const relogio = () => this.agora().getTime()
-    this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, relogio)
+    this.limites = new Limites(db, opcoes.limites ?? REGRAS_PADRAO, relogio, opcoes.avisar)
     // Unreferenced: the clean-up alone never keeps the process alive.
     this.limpeza = setInterval(() => this.limites.esquecerAntigos(), LIMPEZA_MS).unref()
   }
@@ -154,17 +157,16 @@ export class Provedor {
   }
 
   /**
-   * No code is tried here, so of the failure limits only the address's applies, and not to a number
-   * that logged in from this address lately; a number not registered counts against it.
+   * No code is tried here, but an SMS whose code would be refused from this address is refused as
+   * that code would be, and nothing is sent; a number not registered counts against the address.
    */
   enviarsms(ip: string, qcpf: string | undefined, qcnpj: string | undefined): Resposta {
     const leitura = identificar(qcpf, qcnpj)
     if ('recusa' in leitura) return recusa(leitura.recusa)
     const doc = leitura.documento
     const chave = `${doc.tipo}:${doc.digitos}`
-    this.limites.garantirGravacao()
-    const endereco = this.limites.conhecido(ip, chave) ? null : this.limites.recusaEndereco(ip)
-    if (endereco !== null) return this.recusaLimite(endereco)
+    const inutil = this.limites.recusaPedidoSms(ip, chave)
+    if (inutil !== null) return this.recusaLimite(inutil)
     const assinante = this.repo.assinante(doc.digitos)
     const [primeiro] = assinante?.tipo === doc.tipo ? this.repo.cadastros(assinante.id) : []
     if (assinante === undefined || primeiro === undefined) {
@@ -176,7 +178,7 @@ export class Provedor {
     if (cheio !== null) return this.recusaLimite(cheio)
     // The first registration's code: from there the client area lists the others with theirs.
     const { celularMascarado } = this.db.transaction(() => {
-      this.limites.registrarSms(ip)
+      this.limites.registrarSms(ip, chave)
       return enviarSms(this.db, assinante, primeiro.codigo, this.agora(), this.saidaSms)
     })()
     return {

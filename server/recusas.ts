@@ -28,11 +28,18 @@ export function textoRecusa(recusa: Recusa, telefone: string | undefined): strin
       return telefone === undefined
         ? `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO PARA ESTE NÚMERO. ${novamente}`
         : `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO PARA ESTE NÚMERO. ${aguarde} OU LIGUE PARA O ATENDIMENTO: ${telefone}`
+    case 'base':
+      // A stranger's way in while the whole base is guessed at: the code by SMS, from this address.
+      return telefone === undefined
+        ? `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO NO MOMENTO. PEÇA O CÓDIGO POR SMS OU ${aguarde}`
+        : `MUITAS TENTATIVAS COM CÓDIGO INVÁLIDO NO MOMENTO. PEÇA O CÓDIGO POR SMS, ${aguarde} OU LIGUE PARA O ATENDIMENTO: ${telefone}`
     case 'fila':
       return `MUITAS TENTATIVAS AO MESMO TEMPO PARA ESTE NÚMERO. ${novamente}`
     case 'smsNumero':
       return `MUITAS SOLICITAÇÕES DE SMS PARA ESTE NÚMERO. ${novamente}`
     case 'smsEndereco':
       return `MUITAS SOLICITAÇÕES DE SMS A PARTIR DESTA CONEXÃO. ${novamente}`
+    case 'smsBase':
+      return `MUITAS SOLICITAÇÕES DE SMS NO MOMENTO. ${novamente}`
   }
 }

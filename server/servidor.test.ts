@@ -496,7 +496,7 @@ describe('privacy policy on the web server', () => {
       'o endereço IP de origem e a data e hora, guardados por até 1 dia',
       'Os endereços IP a partir dos quais cada CPF ou CNPJ entrou no aplicativo',
       'guardados por 30 dias depois desse acesso',
-      'o endereço IP de quem pediu cada envio, guardado por até 1 hora',
+      'o endereço IP de quem pediu cada envio e o CPF ou CNPJ do pedido, guardados por até 1 hora',
       'Tentativas de acesso que falharam: até 1 dia (10 minutos, sem o número, para um CPF ou CNPJ não cadastrado).',
       'Para um CPF ou CNPJ não cadastrado, só o endereço IP e a data e hora, por até 10 minutos.',
       'não as protege de quem puder ler os arquivos do navegador',

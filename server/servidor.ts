@@ -7,9 +7,12 @@ import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
+import { vigiarEncaminhados } from './encaminhado.ts'
+import type { Avisar } from './episodio.ts'
 import { desenharFoto } from './fotos.ts'
 import { GravacaoIndisponivel } from './limites.ts'
 import { origemPermitida, type RegrasOrigem } from './origens.ts'
+import { deOutroSite, ORIGEM_NAO_PERMITIDA, paginaPedidaComoRecurso } from './outroSite.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
 import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
@@ -136,8 +139,12 @@ async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promis
   await app.register(formbody, { bodyLimit: 16 * 1024 })
 }
 
-function rotasScript(app: FastifyInstance, provedor: Provedor): void {
+/** A request a page of another site made the browser send: refused before it is read or counted. */
+const DE_OUTRO_SITE: Resposta = { status: 403, corpo: { retorno: ORIGEM_NAO_PERMITIDA } }
+
+function rotasScript(app: FastifyInstance, provedor: Provedor, regras: RegrasOrigem): void {
   app.get(SCRIPT, async (req, reply) => {
+    if (deOutroSite(req.headers, regras)) return responder(reply, DE_OUTRO_SITE)
     const campos = lerCampos(req.query, {
       acao: 20,
       qcpf: MAXIMO_IDENTIFICACAO,
@@ -156,6 +163,7 @@ function rotasScript(app: FastifyInstance, provedor: Provedor): void {
   })
 
   app.post(SCRIPT, async (req, reply) => {
+    if (deOutroSite(req.headers, regras)) return responder(reply, DE_OUTRO_SITE)
     const acao = lerCampos(req.query, { acao: 20 })
     if (typeof acao === 'string') return responder(reply, invalida(acao))
     if (acao.acao !== 'abreOS' && acao.acao !== 'fechaOS')
@@ -189,6 +197,8 @@ function html(reply: FastifyReply, status: number, corpo: string): FastifyReply 
 
 function paginaSegunda(provedor: Provedor) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
+    if (paginaPedidaComoRecurso(req.headers))
+      return html(reply, 403, paginaRecusa(`${ORIGEM_NAO_PERMITIDA}.`))
     const campos = lerCampos(req.query, {
       s_doc: MAXIMO_IDENTIFICACAO,
       s_codigo: MAXIMO_IDENTIFICACAO,
@@ -242,13 +252,15 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
 }
 
 export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
-  const provedor = new Provedor(opcoes.banco, opcoes)
+  const aplicacao = criarInstancia(opcoes)
+  const avisar: Avisar = (dados, mensagem) => aplicacao.log.warn(dados, mensagem)
+  const provedor = new Provedor(opcoes.banco, { avisar, ...opcoes })
   const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
 
-  const aplicacao = criarInstancia(opcoes)
   aplicacao.addHook('onClose', async () => provedor.parar())
   await prepararComum(aplicacao, regras)
-  rotasScript(aplicacao, provedor)
+  if (opcoes.proxies !== undefined && opcoes.proxies.length > 0) vigiarEncaminhados(aplicacao)
+  rotasScript(aplicacao, provedor, regras)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
 
