@@ -462,6 +462,67 @@ describe('the digitable line page', () => {
   )
 })
 
+describe('the digitable line page, its floating back button', () => {
+  const LINHA_SA = '23793.12701 90000.005000 01004.567804 6 16560000009990'
+  const TAMANHOS = [
+    { largura: 320, altura: 568 },
+    { largura: 360, altura: 640 },
+    { largura: 412, altura: 860 },
+  ]
+  const CASOS = TAMANHOS.flatMap((t) =>
+    [undefined, '200%'].map((fonte) => ({
+      ...t,
+      fonte,
+      nome: `${t.largura} x ${t.altura}${fonte ? ` at a ${fonte} font` : ''}`,
+      rotulosAcima: false,
+    })),
+  )
+
+  it.each(CASOS)(
+    'lies over no other control at $nome, scrolled to the top, the middle or the end',
+    async (janela) => {
+      await usar(janela)
+      await area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' })
+      // a sound line of the reference server: its amount and due date add two cards above the copy card
+      empilhar(<CopiarLinhaBoleto vencimento="10/12/2026" plano="R$ 99,90" linha={LINHA_SA} />)
+      await expect.element(page.getByText('VALOR DO BOLETO')).toBeVisible()
+      await assentar()
+      const pagina = topo()
+      const rolagem = await pagina?.querySelector('ion-content')?.getScrollElement()
+      // the round button's host: Ionic moves its name onto the native button inside it
+      const botao = pagina?.querySelector('ion-fab-button')
+      if (!pagina || !rolagem || !botao) throw new Error('the digitable line page is not drawn')
+      const outros = [...pagina.querySelectorAll('button, a[href], [role="button"], ion-fab-button')].filter(
+        (el) => el !== botao,
+      )
+      expect(outros.length).toBeGreaterThanOrEqual(2)
+      const cobertos: string[] = []
+      const fim = rolagem.scrollHeight - rolagem.clientHeight
+      for (const [onde, topoRolagem] of [
+        ['top', 0],
+        ['middle', Math.round(fim / 2)],
+        ['end', fim],
+      ] as const) {
+        rolagem.scrollTop = topoRolagem
+        await assentar()
+        const b = botao.getBoundingClientRect()
+        for (const outro of outros) {
+          const r = outro.getBoundingClientRect()
+          if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top) {
+            const caixa = (x: DOMRect) =>
+              `${Math.round(x.left)}–${Math.round(x.right)} x ${Math.round(x.top)}–${Math.round(x.bottom)}`
+            const nome = outro.getAttribute('aria-label') ?? outro.textContent?.trim()
+            cobertos.push(
+              `${JSON.stringify(nome)} at ${caixa(r)} under the button at ${caixa(b)}, scrolled to the ${onde}`,
+            )
+          }
+        }
+      }
+      expect(cobertos).toEqual([])
+    },
+  )
+})
+
 describe('the design, kept where nothing needs to bend it', () => {
   const FAB = 'Retornar sem copiar'
 
