@@ -344,6 +344,7 @@ const JANELAS: Janela[] = [
   { nome: 'a 320 x 568 phone', largura: 320, altura: 568, rotulosAcima: false },
   { nome: '200 % zoom of a 360 px phone (180 px)', largura: 180, altura: 320, rotulosAcima: true },
   { nome: 'a 200 % root font size', largura: 360, altura: 640, fonte: '200%', rotulosAcima: false },
+  { nome: 'a 320 x 568 phone at a 200 % font', largura: 320, altura: 568, fonte: '200%', rotulosAcima: true },
 ]
 
 const TELEFONE: Janela = { nome: 'a 360 x 640 phone', largura: 360, altura: 640, rotulosAcima: false }
@@ -580,6 +581,81 @@ describe('the design, kept where nothing needs to bend it', () => {
     ])
     const icones = [...document.querySelectorAll('.boleto-icone')].map((b) => b.getBoundingClientRect())
     for (const r of icones) expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(24)
+  })
+
+  /** How many lines a text element is drawn on, and the width of each. */
+  function linhas(el: Element): number[] {
+    const faixa = document.createRange()
+    faixa.selectNodeContents(el)
+    const porLinha = new Map<number, number>()
+    for (const r of faixa.getClientRects()) {
+      if (r.width === 0) continue
+      const topo = Math.round(r.top)
+      porLinha.set(topo, (porLinha.get(topo) ?? 0) + r.width)
+    }
+    return [...porLinha.values()]
+  }
+
+  it('a registration card keeps "VENCE TODO DIA 10" on one line and its header leaves no words alone at a 360 x 640 phone', async () => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === 'client section')?.abrir()
+    await assentar()
+    const dias = [...document.querySelectorAll('.cadastro-colunas > :first-child')]
+    expect(dias.length).toBeGreaterThanOrEqual(3)
+    expect(dias.map((d) => `${d.textContent}: ${linhas(d).length}`)).toEqual(
+      dias.map((d) => `${d.textContent}: 1`),
+    )
+    const cabecalho = page.getByText(/^Cadastros Associados/).element()
+    const larguras = linhas(cabecalho)
+    // the last line holds more than a word or two: at least half as long as the first
+    expect((larguras.at(-1) ?? 0) / (larguras[0] ?? 1)).toBeGreaterThanOrEqual(0.5)
+  })
+
+  it("the section bar's logo is as large as its icons' cell at a 200 % font", async () => {
+    await usar({ ...TELEFONE, fonte: '200%' })
+    await CENAS.find((c) => c.nome === 'client section')?.abrir()
+    await assentar()
+    const celulas = [...document.querySelectorAll('.area-secao-icone')]
+    const logo = celulas[0]?.querySelector('img')?.getBoundingClientRect()
+    const icones = celulas.slice(1).map((c) => c.querySelector('svg')?.getBoundingClientRect().height ?? 0)
+    expect(logo?.height).toBe(celulas[0]?.getBoundingClientRect().height)
+    for (const altura of icones) expect(logo?.height).toBeGreaterThanOrEqual(altura)
+  })
+
+  it.each<[string, string, string]>([
+    ['login', 'login, empty', 'ACESSAR ÁREA DO CLIENTE'],
+    ['cannot connect', 'client area, cannot connect', 'TENTAR NOVAMENTE'],
+    ['opening form', 'service orders, the opening form with "Outros" chosen', 'ABRIR ORDEM DE SERVIÇO'],
+    ['pending order', 'service orders, pending and answered', 'FINALIZAR ORDEM DE SERVIÇO'],
+    ['digitable line', 'the digitable line', 'COPIAR LINHA DIGITÁVEL E RETORNAR'],
+  ])('the %s action button is bold and not letter-spaced, as every action button', async (_n, cena, nome) => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === cena)?.abrir()
+    await assentar()
+    const estilo = getComputedStyle(page.getByRole('button', { name: nome, exact: true }).element())
+    expect([estilo.fontWeight, estilo.letterSpacing]).toEqual(['700', 'normal'])
+  })
+
+  it("the pending and the answered orders' complaints are aligned alike", async () => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === 'service orders, pending and answered')?.abrir()
+    await assentar()
+    const alinhamentos = [...document.querySelectorAll('.os-reclamacao')].map(
+      (r) => getComputedStyle(r).textAlign,
+    )
+    expect(alinhamentos.length).toBeGreaterThanOrEqual(4)
+    expect(new Set(alinhamentos)).toEqual(new Set(['center']))
+  })
+
+  it("the login title keeps the screen's side margin", async () => {
+    await usar(TELEFONE)
+    await login()
+    const titulo = page.getByRole('heading', { level: 1 }).element()
+    const faixa = document.createRange()
+    faixa.selectNodeContents(titulo)
+    const texto = faixa.getBoundingClientRect()
+    const cartao = document.querySelector('.login-mensagem')?.getBoundingClientRect()
+    expect(Math.round(texto.left)).toBe(Math.round(cartao?.left ?? -1))
   })
 
   it("the drawer's power icon is the design's red at a 360 x 640 phone", async () => {
