@@ -5,6 +5,7 @@ import { page, userEvent } from 'vitest/browser'
 import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
 import { disco } from '../test/discoFalso'
 import { documento } from '../test/documento'
+import { paiDesenhado } from '../test/reflow'
 import { esquecerArmazenamento } from '../test/reinicio'
 import { json, servidorFalso } from '../test/servidorFalso'
 import { type Estado, estado } from './estado'
@@ -60,14 +61,6 @@ async function tabularTudo(): Promise<{ alcancados: number; semAnel: string[] }>
     if (!temAnel(el)) semAnel.push(nome(el))
   }
   return { alcancados: vistos.size, semAnel }
-}
-
-/** The parent in the drawn (flat) tree: a slotted node's slot, a shadow root's host. */
-function paiDesenhado(el: Element): Element | null {
-  if (el.assignedSlot) return el.assignedSlot
-  const pai = el.parentNode
-  if (pai instanceof ShadowRoot) return pai.host
-  return pai instanceof Element ? pai : null
 }
 
 /** How far the focus ring reaches past the control's border box (less than 0: it lies inside). */
