@@ -5,6 +5,7 @@ import { compressao } from './scripts/compressao.ts'
 import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
+import { emularMidia } from './src/test/midia.comandos.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
 // Every Ionic component the screens register, and the other packages the app and its screen tests
@@ -128,7 +129,7 @@ export default defineConfig({
               launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
             }),
             instances: [{ browser: 'chromium' }],
-            commands: { vigiarRede, pedidosForaDoTeste },
+            commands: { vigiarRede, pedidosForaDoTeste, emularMidia },
           },
         },
       },

@@ -10,6 +10,7 @@ import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinn
 // No entry point of the package offers it: the version of @ionic/core is pinned, and
 // ionic.browser.test.ts fails when an update moves or changes it.
 import { startFocusVisible } from '@ionic/core/dist/collection/utils/focus-visible.js'
+import { prefereMenosMovimento } from '../platform/movimento'
 
 let pronto = false
 
@@ -17,7 +18,10 @@ let pronto = false
 export function garantirIonic(): void {
   if (pronto) return
   pronto = true
-  initialize({ mode: 'md' })
+  // The toolkit's own motion (the drawer's slide above all) runs in script, out of reach of the
+  // styles' reduced-motion rules: a subscriber who asked for less motion gets none of it. Read as the
+  // toolkit starts, as the toolkit reads all its settings.
+  initialize({ mode: 'md', animated: !prefereMenosMovimento() })
   for (const definir of [app, content, spinner]) definir()
   // The keyboard focus ring of Ionic's controls follows the class this marks them with. ion-app
   // starts it only once the page is idle, after fetching two more modules, and the client area can

@@ -344,6 +344,7 @@ const JANELAS: Janela[] = [
   { nome: 'a 320 x 568 phone', largura: 320, altura: 568, rotulosAcima: false },
   { nome: '200 % zoom of a 360 px phone (180 px)', largura: 180, altura: 320, rotulosAcima: true },
   { nome: 'a 200 % root font size', largura: 360, altura: 640, fonte: '200%', rotulosAcima: false },
+  { nome: 'a 320 x 568 phone at a 200 % font', largura: 320, altura: 568, fonte: '200%', rotulosAcima: true },
 ]
 
 const TELEFONE: Janela = { nome: 'a 360 x 640 phone', largura: 360, altura: 640, rotulosAcima: false }
@@ -462,6 +463,67 @@ describe('the digitable line page', () => {
   )
 })
 
+describe('the digitable line page, its floating back button', () => {
+  const LINHA_SA = '23793.12701 90000.005000 01004.567804 6 16560000009990'
+  const TAMANHOS = [
+    { largura: 320, altura: 568 },
+    { largura: 360, altura: 640 },
+    { largura: 412, altura: 860 },
+  ]
+  const CASOS = TAMANHOS.flatMap((t) =>
+    [undefined, '200%'].map((fonte) => ({
+      ...t,
+      fonte,
+      nome: `${t.largura} x ${t.altura}${fonte ? ` at a ${fonte} font` : ''}`,
+      rotulosAcima: false,
+    })),
+  )
+
+  it.each(CASOS)(
+    'lies over no other control at $nome, scrolled to the top, the middle or the end',
+    async (janela) => {
+      await usar(janela)
+      await area(json(CHEIO), 'Copiar Linha Digitável do Boleto', { abaAtual: '3' })
+      // a sound line of the reference server: its amount and due date add two cards above the copy card
+      empilhar(<CopiarLinhaBoleto vencimento="10/12/2026" plano="R$ 99,90" linha={LINHA_SA} />)
+      await expect.element(page.getByText('VALOR DO BOLETO')).toBeVisible()
+      await assentar()
+      const pagina = topo()
+      const rolagem = await pagina?.querySelector('ion-content')?.getScrollElement()
+      // the round button's host: Ionic moves its name onto the native button inside it
+      const botao = pagina?.querySelector('ion-fab-button')
+      if (!pagina || !rolagem || !botao) throw new Error('the digitable line page is not drawn')
+      const outros = [...pagina.querySelectorAll('button, a[href], [role="button"], ion-fab-button')].filter(
+        (el) => el !== botao,
+      )
+      expect(outros.length).toBeGreaterThanOrEqual(2)
+      const cobertos: string[] = []
+      const fim = rolagem.scrollHeight - rolagem.clientHeight
+      for (const [onde, topoRolagem] of [
+        ['top', 0],
+        ['middle', Math.round(fim / 2)],
+        ['end', fim],
+      ] as const) {
+        rolagem.scrollTop = topoRolagem
+        await assentar()
+        const b = botao.getBoundingClientRect()
+        for (const outro of outros) {
+          const r = outro.getBoundingClientRect()
+          if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top) {
+            const caixa = (x: DOMRect) =>
+              `${Math.round(x.left)}–${Math.round(x.right)} x ${Math.round(x.top)}–${Math.round(x.bottom)}`
+            const nome = outro.getAttribute('aria-label') ?? outro.textContent?.trim()
+            cobertos.push(
+              `${JSON.stringify(nome)} at ${caixa(r)} under the button at ${caixa(b)}, scrolled to the ${onde}`,
+            )
+          }
+        }
+      }
+      expect(cobertos).toEqual([])
+    },
+  )
+})
+
 describe('the design, kept where nothing needs to bend it', () => {
   const FAB = 'Retornar sem copiar'
 
@@ -519,6 +581,81 @@ describe('the design, kept where nothing needs to bend it', () => {
     ])
     const icones = [...document.querySelectorAll('.boleto-icone')].map((b) => b.getBoundingClientRect())
     for (const r of icones) expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(24)
+  })
+
+  /** How many lines a text element is drawn on, and the width of each. */
+  function linhas(el: Element): number[] {
+    const faixa = document.createRange()
+    faixa.selectNodeContents(el)
+    const porLinha = new Map<number, number>()
+    for (const r of faixa.getClientRects()) {
+      if (r.width === 0) continue
+      const topo = Math.round(r.top)
+      porLinha.set(topo, (porLinha.get(topo) ?? 0) + r.width)
+    }
+    return [...porLinha.values()]
+  }
+
+  it('a registration card keeps "VENCE TODO DIA 10" on one line and its header leaves no words alone at a 360 x 640 phone', async () => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === 'client section')?.abrir()
+    await assentar()
+    const dias = [...document.querySelectorAll('.cadastro-colunas > :first-child')]
+    expect(dias.length).toBeGreaterThanOrEqual(3)
+    expect(dias.map((d) => `${d.textContent}: ${linhas(d).length}`)).toEqual(
+      dias.map((d) => `${d.textContent}: 1`),
+    )
+    const cabecalho = page.getByText(/^Cadastros Associados/).element()
+    const larguras = linhas(cabecalho)
+    // the last line holds more than a word or two: at least half as long as the first
+    expect((larguras.at(-1) ?? 0) / (larguras[0] ?? 1)).toBeGreaterThanOrEqual(0.5)
+  })
+
+  it("the section bar's logo is as large as its icons' cell at a 200 % font", async () => {
+    await usar({ ...TELEFONE, fonte: '200%' })
+    await CENAS.find((c) => c.nome === 'client section')?.abrir()
+    await assentar()
+    const celulas = [...document.querySelectorAll('.area-secao-icone')]
+    const logo = celulas[0]?.querySelector('img')?.getBoundingClientRect()
+    const icones = celulas.slice(1).map((c) => c.querySelector('svg')?.getBoundingClientRect().height ?? 0)
+    expect(logo?.height).toBe(celulas[0]?.getBoundingClientRect().height)
+    for (const altura of icones) expect(logo?.height).toBeGreaterThanOrEqual(altura)
+  })
+
+  it.each<[string, string, string]>([
+    ['login', 'login, empty', 'ACESSAR ÁREA DO CLIENTE'],
+    ['cannot connect', 'client area, cannot connect', 'TENTAR NOVAMENTE'],
+    ['opening form', 'service orders, the opening form with "Outros" chosen', 'ABRIR ORDEM DE SERVIÇO'],
+    ['pending order', 'service orders, pending and answered', 'FINALIZAR ORDEM DE SERVIÇO'],
+    ['digitable line', 'the digitable line', 'COPIAR LINHA DIGITÁVEL E RETORNAR'],
+  ])('the %s action button is bold and not letter-spaced, as every action button', async (_n, cena, nome) => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === cena)?.abrir()
+    await assentar()
+    const estilo = getComputedStyle(page.getByRole('button', { name: nome, exact: true }).element())
+    expect([estilo.fontWeight, estilo.letterSpacing]).toEqual(['700', 'normal'])
+  })
+
+  it("the pending and the answered orders' complaints are aligned alike", async () => {
+    await usar(TELEFONE)
+    await CENAS.find((c) => c.nome === 'service orders, pending and answered')?.abrir()
+    await assentar()
+    const alinhamentos = [...document.querySelectorAll('.os-reclamacao')].map(
+      (r) => getComputedStyle(r).textAlign,
+    )
+    expect(alinhamentos.length).toBeGreaterThanOrEqual(4)
+    expect(new Set(alinhamentos)).toEqual(new Set(['center']))
+  })
+
+  it("the login title keeps the screen's side margin", async () => {
+    await usar(TELEFONE)
+    await login()
+    const titulo = page.getByRole('heading', { level: 1 }).element()
+    const faixa = document.createRange()
+    faixa.selectNodeContents(titulo)
+    const texto = faixa.getBoundingClientRect()
+    const cartao = document.querySelector('.login-mensagem')?.getBoundingClientRect()
+    expect(Math.round(texto.left)).toBe(Math.round(cartao?.left ?? -1))
   })
 
   it("the drawer's power icon is the design's red at a 360 x 640 phone", async () => {

@@ -20,7 +20,7 @@ function elementos(raiz: Document | ShadowRoot | Element = document): Element[] 
 }
 
 /** The parent in the drawn (flat) tree: a slotted node's slot, a shadow root's host. */
-function paiDesenhado(no: Node): Element | null {
+export function paiDesenhado(no: Node): Element | null {
   const slot = (no as Element | Text).assignedSlot
   if (slot) return slot
   const pai = no.parentNode

@@ -260,7 +260,7 @@ function cartaoAtendida(chave: string, classe: string, ordem: Ordem): ReactNode 
     <div key={chave} className={classe}>
       {faixa('009966', 'ORDEM DE SERVIÇO ATENDIDA ', ordem.codigo)}
       {detalhes(ordem.detalhes)}
-      <div className="os-reclamacao os-centro">{ordem.reclamacao}</div>
+      <div className="os-reclamacao">{ordem.reclamacao}</div>
       <div className="os-espaco" />
     </div>
   )
