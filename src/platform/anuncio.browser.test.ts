@@ -16,15 +16,18 @@ afterEach(() => {
 const regioes = () => [anunciado('educada'), anunciado('urgente')]
 
 describe('the live regions', () => {
-  it.each(['educada', 'urgente'] as const)('%s: the message stays 7 s after it is set, then goes', (urgencia) => {
-    anunciar('SMS ENVIADO COM SUCESSO', urgencia)
-    vi.advanceTimersByTime(100)
-    expect(anunciado(urgencia)).toBe('SMS ENVIADO COM SUCESSO')
-    vi.advanceTimersByTime(6999)
-    expect(anunciado(urgencia)).toBe('SMS ENVIADO COM SUCESSO')
-    vi.advanceTimersByTime(1)
-    expect(regioes()).toEqual(['', ''])
-  })
+  it.each(['educada', 'urgente'] as const)(
+    '%s: the message stays 7 s after it is set, then goes',
+    (urgencia) => {
+      anunciar('SMS ENVIADO COM SUCESSO', urgencia)
+      vi.advanceTimersByTime(100)
+      expect(anunciado(urgencia)).toBe('SMS ENVIADO COM SUCESSO')
+      vi.advanceTimersByTime(6999)
+      expect(anunciado(urgencia)).toBe('SMS ENVIADO COM SUCESSO')
+      vi.advanceTimersByTime(1)
+      expect(regioes()).toEqual(['', ''])
+    },
+  )
 
   it('a next message empties both regions at once, and lives its own 7 s', () => {
     anunciar('CPF NÃO CADASTRADO', 'urgente')
@@ -46,6 +49,9 @@ describe('the live regions', () => {
     anunciar('CONECTANDO À VORLA INFORMÁTICA', 'educada')
     anunciar('NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA', 'urgente')
     vi.advanceTimersByTime(100)
-    expect(regioes()).toEqual(['CONECTANDO À VORLA INFORMÁTICA', 'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA'])
+    expect(regioes()).toEqual([
+      'CONECTANDO À VORLA INFORMÁTICA',
+      'NÃO FOI POSSÍVEL CONECTAR À VORLA INFORMÁTICA',
+    ])
   })
 })

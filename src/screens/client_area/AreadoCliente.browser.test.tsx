@@ -714,26 +714,55 @@ describe('for every subscriber: the service orders', () => {
     }
   })
 
-  it('gives the focus back to the reason chosen, after its rebuild', async () => {
+  it('a reason tap: the focus comes back to it in its group, the banner is told, the new field comes next', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2' })
-    const lenta = page.getByRole('button', { name: /A INTERNET ESTÁ MUITO LENTA/ })
-    await lenta.click()
+    const grupo = page.getByRole('group', { name: 'Motivo da ordem de serviço' })
+    await expect.element(grupo).toBeVisible()
+    expect(grupo.getByRole('button').elements()).toHaveLength(3)
+    calarAnuncios()
+    const outros = grupo.getByRole('button', { name: /OUTROS/ })
+    await outros.click()
     await expect.poll(() => dados().length).toBe(2)
-    await expect.element(lenta).toHaveAttribute('aria-pressed', 'true')
-    await expect.element(lenta).toHaveFocus()
+    await expect.element(outros).toHaveAttribute('aria-pressed', 'true')
+    await expect.element(outros).toHaveFocus()
+    await expect.poll(() => anunciado('educada')).toBe('ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA')
+    expect(anunciado('urgente')).toBe('')
+    await userEvent.tab()
+    await expect.element(page.getByRole('textbox', { name: 'OBSERVAÇÃO', exact: true })).toHaveFocus()
+    // a second tap takes the reason back, and the banner says so
+    await outros.click()
+    await expect.poll(() => dados().length).toBe(3)
+    await expect.element(outros).toHaveFocus()
+    await expect.poll(() => anunciado('educada')).toBe('SELECIONE UMA DAS 3 OPÇÕES ABAIXO')
   })
 
-  it('sends the focus to the observation when a submission is refused, described and announced', async () => {
+  it('a refused submission: the observation takes the focus and reads why, heard once', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    calarAnuncios()
     await page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' }).click()
     await expect.poll(() => dados().length).toBe(2)
     const campo = page.getByRole('textbox', { name: 'OBSERVAÇÃO', exact: true })
     await expect.element(campo).toHaveFocus()
     await expect.element(campo).toHaveAttribute('aria-invalid', 'true')
     await expect.element(campo).toHaveAccessibleDescription('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    await new Promise((pronto) => setTimeout(pronto, 300))
+    expect([anunciado('educada'), anunciado('urgente')]).toEqual(['', ''])
+  })
+
+  it('a refused submission while the subscriber has moved the focus elsewhere: the alert speaks', async () => {
+    const pendentes: ((r: Response) => void)[] = []
+    responder(() => new Promise<Response>((resolve) => pendentes.push(resolve)))
+    await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    pendentes[0]?.(json(documento()))
+    await page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' }).click()
+    await expect.poll(() => pendentes.length).toBe(2)
+    const menu = page.getByRole('button', { name: 'Menu' }).element() as HTMLElement
+    menu.focus()
+    pendentes[1]?.(json(documento()))
     await expect.poll(() => anunciado('urgente')).toBe('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    expect(document.activeElement).toBe(menu)
   })
 
   it('gives the focus back to the support tab chosen, after its rebuild', async () => {
