@@ -424,6 +424,17 @@ describe('for every subscriber', () => {
     await verificarAcessibilidade(document, { coresDaMarca: MARCA })
   })
 
+  it('names each field with its visible label in its name', async () => {
+    await abrir()
+    const linhas = [...document.querySelectorAll('.login-linha')]
+    expect(linhas).toHaveLength(3)
+    for (const linha of linhas) {
+      const visivel = linha.querySelector('.login-rotulo')?.textContent?.replace(/\s+/g, ' ') ?? ''
+      const nome = linha.querySelector('input')?.getAttribute('aria-label') ?? ''
+      expect(nome).toContain(visivel)
+    }
+  })
+
   it('axe finds nothing serious once the form is filled', async () => {
     await abrir()
     await mascaraPronta(cpf())

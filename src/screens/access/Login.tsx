@@ -73,7 +73,7 @@ export function Login({ construcao }: PropsTela) {
               <div className="login-espaco" />
               <CampoLogin
                 rotulo="ou CNPJ"
-                nome="CNPJ"
+                nome="ou CNPJ"
                 controlador={_cnpj()}
                 mascara={MASCARA_CNPJ}
                 teclado="text"
