@@ -34,6 +34,7 @@ function Conteudo({ construcao }: PropsTela) {
           cor="009966"
           icone="celularMensagem"
           linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
+          titulada
           botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltarAposEnvio }}
           anuncio="status"
         />

@@ -586,6 +586,25 @@ describe('for every subscriber: the outcome views', () => {
     await verificarAcessibilidade()
   })
 
+  it.each<[string, Resposta, string[]]>([
+    ['wrong data', json(documento({ retorno: 'CPF NÃO CADASTRADO' })), ['PROBLEMA COM OS DADOS INFORMADOS']],
+    ['no connection', 'sem-conexao', []],
+  ])(
+    'titles the view of %s with a heading below the screen title, when it has one',
+    async (_caso, resposta, titulos) => {
+      responder(() => resposta)
+      await entrar()
+      await expect
+        .element(page.getByRole('button', { name: /INFORMAR DADOS CORRETOS|TENTAR NOVAMENTE/ }))
+        .toBeVisible()
+      const h2 = page
+        .getByRole('heading', { level: 2 })
+        .elements()
+        .map((h) => h.textContent)
+      expect(h2).toEqual(titulos)
+    },
+  )
+
   it('holds the focus on the waiting text for a whole rebuild, then gives it back to the section', async () => {
     let responderDepois: (r: Response) => void = () => {}
     responder(() => json(documento()))
@@ -650,6 +669,23 @@ describe('for every subscriber: the client area proper', () => {
     expect(page.getByRole('heading', { level: 1 }).elements()).toHaveLength(1)
     await expect.element(page.getByRole('heading', { level: 2, name: /Cadastros Associados/ })).toBeVisible()
     await expect.element(page.getByRole('heading', { level: 2, name: /Pontos de Internet/ })).toBeVisible()
+    // each connection point's title heads its cells, below the points' heading
+    await expect.element(page.getByRole('heading', { level: 3, name: 'FIBRA ÓPTICA' })).toBeVisible()
+  })
+
+  it.each<[string, Json]>([
+    ['boletos', BOLETOS],
+    ['none', { quantidadeB: '0' }],
+  ])('starts the boleto section, %s, with a heading drawn nowhere', async (_caso, boleto) => {
+    responder(() => json(documento({ boleto })))
+    await entrar({ abaAtual: '3' })
+    const titulo = page.getByRole('heading', { level: 2, name: '2ª Via Boleto' })
+    await expect.element(titulo).toBeInTheDocument()
+    const caixa = titulo.element().getBoundingClientRect()
+    expect([caixa.width, caixa.height]).toEqual([1, 1])
+    // it comes before everything else the section shows
+    const primeiro = document.querySelector('.area-faixa')?.nextElementSibling
+    expect(primeiro).toBe(titulo.element())
   })
 
   it('titles the Wi-Fi points with a heading below the title', async () => {
