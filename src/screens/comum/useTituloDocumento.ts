@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react'
 import { escreverTitulo } from '../../platform/titulo'
 
 /** The app's name, the title's end, and the whole title while no screen has named itself. */
-export const NOME_APP = 'Vorla Internet'
+const NOME_APP = 'Vorla Internet'
 
 /** The title of the screen named `nome`. */
-export function tituloDocumento(nome: string): string {
+function tituloDocumento(nome: string): string {
   return `${nome} — ${NOME_APP}`
 }
 

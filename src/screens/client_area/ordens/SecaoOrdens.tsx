@@ -175,7 +175,7 @@ function FormularioAbertura() {
       >
         {estado.mensagemOS ?? BANNER_INICIAL_OS}
       </div>
-      <div className="os-motivos" role="group" aria-label={GRUPO_MOTIVOS}>
+      <fieldset className="os-motivos" aria-label={GRUPO_MOTIVOS}>
         {OPCOES_OS.map((o) => {
           const escolhida = o.opcao === selecionada
           return (
@@ -196,7 +196,7 @@ function FormularioAbertura() {
             </button>
           )
         })}
-      </div>
+      </fieldset>
       {selecionada !== null ? (
         <CampoTexto
           controlador={os_obs()}
