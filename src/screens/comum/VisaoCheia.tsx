@@ -103,3 +103,6 @@ export function VisaoConectando() {
 export function VisaoSemConexao({ botao }: { botao: NonNullable<PropsVisaoCheia['botao']> }) {
   return <VisaoCheia cor="800000" icone="aviso" linhas={[SEM_CONEXAO]} botao={botao} anuncio="alerta" />
 }
+
+/** The waiting views' spinner, for the pages that wait on something else than a request. */
+export { Carregando }

@@ -6,8 +6,11 @@ import { desempilhar } from '../../app/navegacao'
 import { anunciar } from '../../platform/anuncio'
 import { VisaoWeb } from '../../platform/VisaoWeb'
 import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
-import { Carregando } from '../comum/Carregando'
 import { useTituloDocumento } from '../comum/useTituloDocumento'
+// The spinner through the waiting views' module: imported here from its own module, it made the build
+// move modules the start-up script shares with the client area into a file of their own, one more
+// request before the login is painted.
+import { Carregando } from '../comum/VisaoCheia'
 import './PaginaWeb.css'
 
 /** What the page says of itself, beside its app bar's title. */
