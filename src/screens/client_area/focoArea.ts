@@ -42,7 +42,10 @@ export function useDevolverFoco<T extends HTMLElement>(abaAtual: string) {
     // outlives the wait, while a focus still elsewhere (the drawer, a pushed page) was placed by the
     // subscriber and stays.
     const espera = raiz?.querySelector('.visao-cheia-anuncio')
-    if (!raiz || !(focoPerdido() || (espera && temFoco(espera)))) return contar(false)
+    if (!raiz || !(focoPerdido() || (espera && temFoco(espera)))) {
+      contar(false)
+      return
+    }
     const achar = (c: string | null) =>
       [...raiz.querySelectorAll(`[${ATRIBUTO_FOCO}]`)].find((el) => el.getAttribute(ATRIBUTO_FOCO) === c)
     const alvo = achar(chave)

@@ -8,6 +8,7 @@ import { abreOS, fechaOS } from '../../../service/cliente'
 import { lembrarFoco } from '../focoArea'
 import {
   BANNER_INICIAL_OS,
+  BANNER_OBSERVACAO_OBRIGATORIA,
   decidirEnvio,
   FORMULARIO_APOS_ABERTURA,
   FORMULARIO_RECUSADO,
@@ -42,7 +43,7 @@ export function enviarAbertura(): void {
     // The observation, taking the focus, is read with its description, the refusing banner: the
     // alert speaks only when the focus could not go there (the subscriber had moved it elsewhere).
     lembrarFoco(FOCO_OBSERVACAO, (tomou) => {
-      if (!tomou) anunciar(FORMULARIO_RECUSADO.mensagemOS ?? '', 'urgente')
+      if (!tomou) anunciar(BANNER_OBSERVACAO_OBRIGATORIA, 'urgente')
     })
     Object.assign(estado, FORMULARIO_RECUSADO)
     reconstruir()
