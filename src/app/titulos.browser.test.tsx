@@ -2,7 +2,7 @@
 // it as a screen comes, and it is what tells one screen from another in a list of windows or tabs.
 import { describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
-import { documento, type Json } from '../test/documento'
+import { boletoUnico, documento, type Json } from '../test/documento'
 import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
 import { type Estado, estado } from './estado'
 import { main } from './main'
@@ -13,17 +13,7 @@ vi.mock('../platform/armazenamentoWeb', () => import('../test/discoFalso'))
 const CPF = '123.456.789-09'
 const FIM = ' — Vorla Internet'
 
-const BOLETOS: Json = {
-  quantidadeB: '1',
-  '1': {
-    tipo: 'B',
-    cor: '2A6095',
-    altura: '64',
-    anomesf: '07/2024',
-    q_codigo: 9001,
-    linhadigitavel: '23790.12345 60000.000003 00000.000000 1 97560000009990',
-  },
-}
+const BOLETOS: Json = { quantidadeB: '1', '1': boletoUnico() }
 
 /** Credentials as read from the store, so no read or save is started. */
 function entrar(extra: Partial<Estado>, resposta: Resposta): Promise<void> {

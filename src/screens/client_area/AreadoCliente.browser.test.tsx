@@ -10,7 +10,7 @@ import { enderecoPolitica } from '../../service/enderecos'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { anunciado, calarAnuncios } from '../../test/anuncios'
 import { disco } from '../../test/discoFalso'
-import { documento, type Json, ordem } from '../../test/documento'
+import { boletoUnico, documento, type Json, ordem } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -536,14 +536,7 @@ const ORDENS = {
 }
 const BOLETOS: Json = {
   quantidadeB: '2',
-  '1': {
-    tipo: 'B',
-    cor: '2A6095',
-    altura: '64',
-    anomesf: '07/2024',
-    q_codigo: 9001,
-    linhadigitavel: '23790.12345 60000.000003 00000.000000 1 97560000009990',
-  },
+  '1': boletoUnico(),
   '2': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
 }
 const WIFI: Json = {
