@@ -14,7 +14,7 @@ test('asks for the code by SMS, types it and reaches the client area', async ({ 
   await expect(cpf).toBeFocused()
   await cpf.pressSequentially(numero.replace(/\D/g, ''))
   await expect(cpf).toHaveValue(numero)
-  await expect(page.getByRole('textbox', { name: 'CNPJ', exact: true })).toHaveCount(0)
+  await expect(page.getByRole('textbox', { name: 'ou CNPJ', exact: true })).toHaveCount(0)
 
   const enviado = page.waitForResponse((r) => r.url().includes('acao=enviarsms'))
   await page.getByRole('button', { name: 'ENVIE O CÓDIGO PARA O MEU CELULAR' }).click()

@@ -35,7 +35,7 @@ export function anunciosDe(page: Page): Promise<Anuncio[]> {
 
 /**
  * A text as the screen draws it, leaving out the page's two live regions, which hold a copy of what
- * they last spoke.
+ * they spoke for a while.
  */
 export function naTela(page: Page, texto: string): Locator {
   return page.getByText(texto).and(page.locator(':not(#anuncio-educado, #anuncio-urgente)'))

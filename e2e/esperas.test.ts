@@ -1,6 +1,7 @@
 // The keyboard journey again, with every request to the provider answered 1.5 s late: during each
 // wait the focus rests on the waiting text, each result view hands it to its one button, and every
-// banner that refuses an action is spoken by the page's live regions and tied to the field it blames.
+// banner that refuses an action is tied to the field it blames and heard once: read as that field's
+// description when the focus moves into it, spoken by the page's alert region otherwise.
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { anunciosDe, gravarAnuncios } from './anuncios.ts'
@@ -35,6 +36,15 @@ async function falado(page: Page, papel: 'status' | 'alert', texto: string | Reg
     .toBe(true)
 }
 
+/** Never spoken by a live region: the field that takes the focus reads it instead. */
+async function soDescrito(page: Page, campo: string, descricao: string): Promise<void> {
+  await focoEm(page, campo)
+  await invalidoDescrito(page, campo, descricao)
+  // the regions speak a message 100 ms after it is given
+  await page.waitForTimeout(300)
+  expect((await anunciosDe(page)).map((a) => a.texto)).not.toContain(descricao)
+}
+
 async function invalidoDescrito(page: Page, campo: string, descricao: string): Promise<void> {
   const alvo = page.getByRole('textbox', { name: campo, exact: true })
   await expect(alvo).toHaveAttribute('aria-invalid', 'true')
@@ -51,13 +61,12 @@ test('refusals on the login form are spoken and blame their field', async ({ pag
   await focoEm(page, 'CPF')
   await irAte(page, 'Tab', 'ACESSAR ÁREA DO CLIENTE')
   await page.keyboard.press('Enter')
-  await falado(page, 'alert', 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
-  await focoEm(page, 'CPF')
-  await invalidoDescrito(page, 'CPF', 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+  await soDescrito(page, 'CPF', 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
 
   await irAte(page, 'Shift+Tab', 'CPF')
   await page.keyboard.type(DEMO.cpf2.numero.replace(/\D/g, ''))
   await focoEm(page, 'CÓDIGO DE ACESSO')
+  // Enter in the field that keeps the focus, which is not read again: the alert speaks.
   await page.keyboard.press('Enter')
   await falado(page, 'alert', 'INFORME O CÓDIGO DE ACESSO OU SOLICITE')
   await focoEm(page, 'CÓDIGO DE ACESSO')
@@ -78,9 +87,7 @@ test('refusals on the login form are spoken and blame their field', async ({ pag
   await esperarCom(page, 'INFORMAR DADOS CORRETOS')
   await falado(page, 'alert', /^PROBLEMA COM OS DADOS INFORMADOS/)
   await page.keyboard.press('Enter')
-  await focoEm(page, 'CÓDIGO DE ACESSO')
-  await falado(page, 'alert', 'INFORME OS DADOS CORRETOS')
-  await invalidoDescrito(page, 'CÓDIGO DE ACESSO', 'INFORME OS DADOS CORRETOS')
+  await soDescrito(page, 'CÓDIGO DE ACESSO', 'INFORME OS DADOS CORRETOS')
 })
 
 test('every wait holds the focus on its text, and the order form says why it refused', async ({ page }) => {
@@ -100,11 +107,11 @@ test('every wait holds the focus on its text, and the order form says why it ref
   await irAte(page, 'Tab', /^OUTROS/)
   await page.keyboard.press('Enter')
   await esperarCom(page, /^OUTROS/)
+  await falado(page, 'status', 'ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA')
   await irAte(page, 'Tab', 'ABRIR ORDEM DE SERVIÇO')
   await page.keyboard.press('Enter')
   await esperarCom(page, 'OBSERVAÇÃO')
-  await falado(page, 'alert', 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
-  await invalidoDescrito(page, 'OBSERVAÇÃO', 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+  await soDescrito(page, 'OBSERVAÇÃO', 'OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
 
   // No connection: the view's button, and its retry waits on the text again.
   await page.unroute('**/ruvedavezu/**')

@@ -186,7 +186,7 @@ interface Cena {
 }
 
 const CENAS: Cena[] = [
-  { nome: 'login, empty', abrir: () => login(), campos: ['CPF', 'CNPJ', 'CÓDIGO DE ACESSO'] },
+  { nome: 'login, empty', abrir: () => login(), campos: ['CPF', 'ou CNPJ', 'CÓDIGO DE ACESSO'] },
   {
     nome: 'login, CPF complete, with its banner and the request-code button',
     abrir: () =>

@@ -4,11 +4,14 @@
 // could not be fetched shows the cannot-connect view, whose button fetches it again.
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react'
 import { quandoOcioso } from '../platform/ocioso'
+import { nomeTelaArea } from '../screens/client_area/barraSecoes'
 import { iniciarPedidoDados } from '../screens/client_area/pedidoDados'
 import { BarraTopo } from '../screens/comum/BarraTopo'
 import { Corpo } from '../screens/comum/Corpo'
+import { useTituloDocumento } from '../screens/comum/useTituloDocumento'
 import { VisaoConectando, VisaoSemConexao } from '../screens/comum/VisaoCheia'
 import { Carregavel } from './carregavel'
+import { estado } from './estado'
 import type { PropsTela } from './raiz'
 import { reconstruir } from './reconstruir'
 
@@ -69,6 +72,9 @@ export function TelaCarregada({ tela, titulo, construcao, iniciarConstrucao, ten
 // cannot-connect view builds the screen again, as the client area's own does: the request the failed
 // build sent may have failed with it, and the next build sends a new one as it fetches the chunk.
 export function AreadoClienteCarregado({ construcao }: PropsTela) {
+  // Named here, so the chunk's wait, the document's wait and every outcome view keep the title of
+  // the section on show.
+  useTituloDocumento(nomeTelaArea(estado.abaAtual))
   return (
     <TelaCarregada
       tela={areaDoCliente}

@@ -3,9 +3,10 @@
 // lives inside the app's own web view, which honours the same attributes.
 import './VisaoWeb.css'
 
-// Scripts, the page's own origin (its DOM storage) and forms. Left out, so they stay off: popups
-// and other windows, navigation of the app itself, downloads, modal dialogs.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+// Scripts, the page's own origin (its DOM storage), forms, and modal dialogs: a boleto page's own
+// print button calls print(), which a sandbox without them ignores (so do alert and confirm). Left
+// out, so they stay off: popups and other windows, navigation of the app itself, downloads.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals'
 
 // The page gets no location, camera or microphone, and plays media only after a gesture.
 const PERMISSOES = "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'"

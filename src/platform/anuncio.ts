@@ -2,6 +2,8 @@
 // into the page once and kept for its whole life. A region inserted already filled is often not
 // read, as screen readers speak changes to a region that was in the page before; so the screens,
 // which are drawn anew at every build, speak through these two and hold no live region of their own.
+// A region holds its message only for a while: one that stayed would be found again, stale, by
+// whoever reads the page through later (a browse mode reaches the end of the page).
 
 export type Urgencia = 'educada' | 'urgente'
 
@@ -15,8 +17,17 @@ const OCULTO =
 // Long enough for a screen reader to have seen the region empty, so the same text twice in a row
 // is heard twice, and for a region just put into the page to be known before it speaks.
 const ATRASO_MS = 100
+// Long enough for the longest of the app's messages to have been read out; emptying a region is
+// not spoken.
+const VIDA_MS = 7000
 
-const esperas = new Map<Urgencia, ReturnType<typeof setTimeout>>()
+interface Vez {
+  tempo: ReturnType<typeof setTimeout>
+  /** True once the message is in its region, waiting only to be taken out. */
+  falada: boolean
+}
+
+const vezes = new Map<Urgencia, Vez>()
 
 function regiao(urgencia: Urgencia): HTMLElement {
   const existente = document.getElementById(IDS[urgencia])
@@ -29,22 +40,28 @@ function regiao(urgencia: Urgencia): HTMLElement {
   return nova
 }
 
-/** Puts both regions into the page, empty, ahead of their first message. */
-function prepararAnuncios(): void {
-  regiao('educada')
-  regiao('urgente')
+function esvaziar(urgencia: Urgencia, alvo: HTMLElement): void {
+  clearTimeout(vezes.get(urgencia)?.tempo)
+  vezes.delete(urgencia)
+  alvo.textContent = ''
 }
 
-/** Has `texto` read out, politely or at once; a newer message in the same region replaces it. */
+/**
+ * Has `texto` read out, politely or at once. It replaces what its region held, and empties the other
+ * region of a message already spoken there: the newest message is the only one left in the page.
+ * A message on its way in the other region still comes.
+ */
 export function anunciar(texto: string, urgencia: Urgencia): void {
-  prepararAnuncios()
+  const outra: Urgencia = urgencia === 'urgente' ? 'educada' : 'urgente'
+  const vizinha = regiao(outra)
+  if (vezes.get(outra)?.falada) esvaziar(outra, vizinha)
   const alvo = regiao(urgencia)
-  alvo.textContent = ''
-  clearTimeout(esperas.get(urgencia))
-  esperas.set(
-    urgencia,
-    setTimeout(() => {
+  esvaziar(urgencia, alvo)
+  vezes.set(urgencia, {
+    falada: false,
+    tempo: setTimeout(() => {
       alvo.textContent = texto
+      vezes.set(urgencia, { falada: true, tempo: setTimeout(() => esvaziar(urgencia, alvo), VIDA_MS) })
     }, ATRASO_MS),
-  )
+  })
 }

@@ -107,3 +107,16 @@ export function ordem(codigo: string, extra: Record<string, Json> = {}): Json {
     ...extra,
   }
 }
+
+/** One single boleto as the document's `boleto` holds it, with the fields of `extra` replaced. */
+export function boletoUnico(extra: Record<string, Json> = {}): Json {
+  return {
+    tipo: 'B',
+    cor: '2A6095',
+    altura: '64',
+    anomesf: '07/2024',
+    q_codigo: 9001,
+    linhadigitavel: '23790.12345 60000.000003 00000.000000 1 97560000009990',
+    ...extra,
+  }
+}

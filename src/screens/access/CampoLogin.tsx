@@ -20,7 +20,7 @@ function bibliotecaMascara(): Promise<typeof import('@maskito/core')> {
 interface Props {
   /** The visible label; it may span two lines. */
   rotulo: string
-  /** The field's accessible name. */
+  /** The field's accessible name; it holds the visible label, which voice control users say. */
   nome: string
   controlador: ControladorTexto
   mascara?: MaskitoOptions

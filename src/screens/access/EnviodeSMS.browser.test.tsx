@@ -206,6 +206,24 @@ describe('back to the form', () => {
 })
 
 describe('for every subscriber', () => {
+  it.each<[string, () => Resposta, string[]]>([
+    ['a sent code', () => json({ retorno: ENVIADO }), ['SMS ENVIADO COM SUCESSO']],
+    ['a refusal', () => json({ retorno: 'CPF NÃO CADASTRADO' }), []],
+  ])(
+    'titles the view of %s with a heading below the screen title, when it has one',
+    async (_caso, resposta, titulos) => {
+      servidorFalso(resposta)
+      await abrirSms()
+      await expect.element(page.getByRole('button', { name: /TELA PRINCIPAL/ })).toBeVisible()
+      await expect.element(page.getByRole('heading', { level: 1, name: 'VORLA INTERNET' })).toBeVisible()
+      const h2 = page
+        .getByRole('heading', { level: 2 })
+        .elements()
+        .map((h) => h.textContent)
+      expect(h2).toEqual(titulos)
+    },
+  )
+
   // White on the success view's green is the provider's own pairing, kept though it reads poorly.
   it.each<[string, () => Resposta, string, 'educada' | 'urgente' | null, string[]]>([
     ['the wait', () => 'pendente', 'CONECTANDO À VORLA INFORMÁTICA', null, []],

@@ -9,6 +9,7 @@ import { BarraTopo } from '../comum/BarraTopo'
 import { Corpo } from '../comum/Corpo'
 import { PedidoPorConstrucao, usePedidoPorConstrucao } from '../comum/pedidoPorConstrucao'
 import { useOrientacao } from '../comum/useOrientacao'
+import { useTituloDocumento } from '../comum/useTituloDocumento'
 import { VisaoCheia, VisaoConectando, VisaoSemConexao } from '../comum/VisaoCheia'
 import { marcarEnviado, retornarAposRecusa, retornarSemConexao, voltarAposEnvio } from './acoesSms'
 import { escolherVisaoSms, linhaIdentificacao } from './visaoSms'
@@ -33,6 +34,7 @@ function Conteudo({ construcao }: PropsTela) {
           cor="009966"
           icone="celularMensagem"
           linhas={['SMS ENVIADO COM SUCESSO', visao.retorno]}
+          titulada
           botao={{ texto: 'VOLTAR À TELA PRINCIPAL', acao: voltarAposEnvio }}
           anuncio="status"
         />
@@ -54,6 +56,8 @@ function Conteudo({ construcao }: PropsTela) {
 
 export function EnviodeSMS({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
+  // The same title through the wait and every outcome: they are views of this one screen.
+  useTituloDocumento('Código de Acesso por SMS')
   return (
     <div className="ion-page">
       <BarraTopo titulo="VORLA INTERNET" />

@@ -251,10 +251,13 @@ describe('what a screen reader hears of the banner', () => {
       .map((l) => l.query())
       .filter((el) => el?.getAttribute('aria-invalid') === 'true')
       .map((el) => el?.getAttribute('aria-label'))
+  // Longer than the regions take to speak a message, shorter than they keep it.
+  const assentar = () => new Promise((pronto) => setTimeout(pronto, 300))
+  const regioes = () => [anunciado('educada'), anunciado('urgente')]
 
-  it.each<[string, Partial<Estado>, 'educada' | 'urgente', string, string[]]>([
+  it.each<[string, Partial<Estado>, string[], string[]]>([
     [
-      'a refused login, back on the form',
+      'a refused login, back on the form: the code takes the focus and reads the refusal once, as its description',
       {
         mensagemLogin: 'INFORME OS DADOS CORRETOS',
         corFundoMensagemLogin: 'FF4242',
@@ -262,12 +265,11 @@ describe('what a screen reader hears of the banner', () => {
         cpfInformado: CPF,
         focoCodigo: true,
       },
-      'urgente',
-      'INFORME OS DADOS CORRETOS',
+      ['', ''],
       ['CÓDIGO DE ACESSO'],
     ],
     [
-      'the prompt after a sent SMS',
+      'the prompt after a sent SMS, spoken politely, blaming nothing',
       {
         mensagemLogin: 'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
         corFundoMensagemLogin: '009966',
@@ -275,41 +277,56 @@ describe('what a screen reader hears of the banner', () => {
         cpfInformado: CPF,
         focoCodigo: true,
       },
-      'educada',
-      'PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO',
+      ['PREENCHA COM O CÓDIGO DE ACESSO RECEBIDO', ''],
       [],
     ],
-  ])(
-    '%s: spoken as the form comes, tied to the field it blames',
-    async (_caso, dados, urgencia, texto, campos) => {
-      calarAnuncios()
-      await abrir(dados)
-      await expect.poll(() => anunciado(urgencia)).toBe(texto)
-      expect(invalidos()).toEqual(campos)
-      for (const el of [cpf(), cnpj(), codigo()].map((l) => l.query())) {
-        const descrito = campos.includes(el?.getAttribute('aria-label') ?? '')
-        expect(el?.getAttribute('aria-describedby') ?? null).toBe(descrito ? 'login-mensagem' : null)
-      }
-    },
-  )
+  ])('%s', async (_caso, dados, falado, campos) => {
+    calarAnuncios()
+    await abrir(dados)
+    await expect.element(codigo()).toHaveFocus()
+    await assentar()
+    expect(regioes()).toEqual(falado)
+    expect(invalidos()).toEqual(campos)
+    for (const el of [cpf(), cnpj(), codigo()].map((l) => l.query())) {
+      const descrito = campos.includes(el?.getAttribute('aria-label') ?? '')
+      expect(el?.getAttribute('aria-describedby') ?? null).toBe(descrito ? 'login-mensagem' : null)
+    }
+  })
 
-  it('the standing prompt is not spoken; an empty enter is, at once, once', async () => {
+  it('the standing prompt is not spoken; a refusal is heard once, from the field or from the alert', async () => {
     calarAnuncios()
     await abrir()
-    await new Promise((pronto) => setTimeout(pronto, 200))
-    expect([anunciado('educada'), anunciado('urgente')]).toEqual(['', ''])
+    await assentar()
+    expect(regioes()).toEqual(['', ''])
     expect(invalidos()).toEqual([])
+    // The enter button: the CPF field takes the focus and reads the refusal as its description.
     await userEvent.click(entrar())
-    await expect.poll(() => anunciado('urgente')).toBe('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    await expect.element(cpf()).toHaveFocus()
     await expect.element(cpf()).toHaveAttribute('aria-invalid', 'true')
     await expect.element(cpf()).toHaveAccessibleDescription('INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO')
+    await assentar()
+    expect(regioes()).toEqual(['', ''])
     // a build no tap caused (the CPF completed) leaves the banner unspoken
-    calarAnuncios()
     await mascaraPronta(cpf())
     await userEvent.type(cpf(), CPF.replace(/\D/g, ''))
     await expect.element(codigo()).toHaveFocus()
-    await new Promise((pronto) => setTimeout(pronto, 200))
-    expect(anunciado('urgente')).toBe('')
+    await assentar()
+    expect(regioes()).toEqual(['', ''])
+    // Enter in the code's field, which keeps the focus and is not read again: the alert speaks.
+    await userEvent.keyboard('{Enter}')
+    await expect.poll(() => anunciado('urgente')).toBe('INFORME O CÓDIGO DE ACESSO OU SOLICITE')
+    await expect.element(codigo()).toHaveFocus()
+    await expect.element(codigo()).toHaveAccessibleDescription('INFORME O CÓDIGO DE ACESSO OU SOLICITE')
+  })
+
+  it('a refusal that blames another field than the one taking the focus: the alert speaks', async () => {
+    calarAnuncios()
+    // the CPF completed earlier, then emptied again: the focus stays on the code
+    await abrir({ cpfInformado: CPF, corTextoMensagemLogin: '000000', focoCodigo: true })
+    await userEvent.click(solicitar())
+    await expect.poll(() => anunciado('urgente')).toBe('OBRIGATÓRIO INFORMAR CPF ou CNPJ')
+    await expect.element(codigo()).toHaveFocus()
+    await expect.element(cpf()).toHaveAccessibleDescription('OBRIGATÓRIO INFORMAR CPF ou CNPJ')
   })
 })
 
@@ -405,6 +422,17 @@ describe('for every subscriber', () => {
   ])('axe finds nothing serious: %s', async (_caso, dados) => {
     await abrir(dados)
     await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+  })
+
+  it('names each field with its visible label in its name', async () => {
+    await abrir()
+    const linhas = [...document.querySelectorAll('.login-linha')]
+    expect(linhas).toHaveLength(3)
+    for (const linha of linhas) {
+      const visivel = linha.querySelector('.login-rotulo')?.textContent?.replace(/\s+/g, ' ') ?? ''
+      const nome = linha.querySelector('input')?.getAttribute('aria-label') ?? ''
+      expect(nome).toContain(visivel)
+    }
   })
 
   it('axe finds nothing serious once the form is filled', async () => {

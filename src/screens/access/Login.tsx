@@ -10,19 +10,28 @@ import { anunciar } from '../../platform/anuncio'
 import { BarraTopo } from '../comum/BarraTopo'
 import { Corpo } from '../comum/Corpo'
 import { useOrientacao } from '../comum/useOrientacao'
+import { useTituloDocumento } from '../comum/useTituloDocumento'
 import { entrar, mudouCnpj, mudouCpf, solicitarCodigo, tomarMensagemPorFalar } from './acoesLogin'
 import { CampoLogin } from './CampoLogin'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
-import { anuncioLogin, campoRecusado, visaoLogin } from './visaoLogin'
+import {
+  anuncioLogin,
+  type Campo,
+  campoRecusado,
+  falarRecusa,
+  type VisaoLogin,
+  visaoLogin,
+} from './visaoLogin'
 import './Login.css'
 
 const ID_MENSAGEM = 'login-mensagem'
 
 export function Login({ construcao }: PropsTela) {
   useOrientacao('retrato', construcao)
+  useTituloDocumento('Acesso à Área do Cliente')
   const visao = visaoLogin(estado)
   const recusado = campoRecusado(estado, visao)
-  useMensagemFalada(construcao)
+  useMensagemFalada(construcao, visao, recusado)
   // The field a refusal blames is marked so and described by the banner, which says why.
   const erro = (campo: typeof recusado) =>
     recusado === campo ? { invalido: true, descritoPor: ID_MENSAGEM } : {}
@@ -64,7 +73,7 @@ export function Login({ construcao }: PropsTela) {
               <div className="login-espaco" />
               <CampoLogin
                 rotulo="ou CNPJ"
-                nome="CNPJ"
+                nome="ou CNPJ"
                 controlador={_cnpj()}
                 mascara={MASCARA_CNPJ}
                 teclado="text"
@@ -87,7 +96,7 @@ export function Login({ construcao }: PropsTela) {
             {...erro('codigo')}
             construcao={construcao}
             autocompletar="one-time-code"
-            aoEnter={entrar}
+            aoEnter={() => entrar('codigo')}
           />
           <div className="login-espaco" />
           {visao.solicitarCodigo ? (
@@ -95,7 +104,7 @@ export function Login({ construcao }: PropsTela) {
               ENVIE O CÓDIGO PARA O MEU CELULAR
             </button>
           ) : null}
-          <button type="button" className="login-botao login-botao-entrar" onClick={entrar}>
+          <button type="button" className="login-botao login-botao-entrar" onClick={() => entrar()}>
             ACESSAR ÁREA DO CLIENTE
           </button>
         </div>
@@ -106,16 +115,22 @@ export function Login({ construcao }: PropsTela) {
 
 /**
  * Speaks the banner through the page's live regions when the form comes anew (after a refused login,
- * back from the SMS screen) and after a tap that may have changed it.
+ * back from the SMS screen) and after a tap that may have changed it; a refusal that the field taking
+ * the focus reads out as its description is left to it.
  */
-function useMensagemFalada(construcao: number): void {
+function useMensagemFalada(construcao: number, visao: VisaoLogin, recusado: Campo | null): void {
   const montado = useRef(false)
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build number is a new build
   useEffect(() => {
-    const falar = tomarMensagemPorFalar() || !montado.current
+    const toque = tomarMensagemPorFalar()
+    const novo = !montado.current
     montado.current = true
-    if (!falar) return
+    if (toque === null && !novo) return
     const anuncio = anuncioLogin(estado)
-    if (anuncio) anunciar(anuncio.texto, anuncio.recusa ? 'urgente' : 'educada')
+    if (!anuncio) return
+    // A form drawn anew has new fields: the focus moves into one whatever held it before.
+    const focoAntes = novo ? null : (toque?.campoEmFoco ?? null)
+    if (anuncio.recusa && !falarRecusa(recusado, visao.foco, focoAntes)) return
+    anunciar(anuncio.texto, anuncio.recusa ? 'urgente' : 'educada')
   }, [construcao])
 }

@@ -6,7 +6,7 @@ import { GATILHO_SMS } from '../../app/raizes'
 import { reconstruir } from '../../app/reconstruir'
 import { escreverBannerLogin } from './bannerLogin'
 import { TAMANHO_CNPJ, TAMANHO_CPF } from './mascaras'
-import { MENSAGEM_INFORME_CODIGO, MENSAGEM_OBRIGATORIO } from './visaoLogin'
+import { type Campo, MENSAGEM_INFORME_CODIGO, MENSAGEM_OBRIGATORIO } from './visaoLogin'
 
 /** The three fields as they stand at a tap: an empty field reads as absent. */
 interface Formulario {
@@ -19,15 +19,20 @@ function lerFormulario(): Formulario {
   return { cpf: _cpf().text || null, cnpj: _cnpj().text || null, codigo: _codigo().text || null }
 }
 
+/** A tap that may answer with a banner, and the field that held the focus as it came. */
+export interface Toque {
+  campoEmFoco: Campo | null
+}
+
 // Set by the taps that may answer with a banner: the build they cause speaks it. A build for any
 // other reason (a number completed) leaves a banner that was already heard alone.
-let falarMensagem = false
+let mensagemPorFalar: Toque | null = null
 
-/** Whether the banner of this build is to be spoken; asking takes it, so it is spoken once. */
-export function tomarMensagemPorFalar(): boolean {
-  const falar = falarMensagem
-  falarMensagem = false
-  return falar
+/** The tap whose banner this build is to speak, if any; asking takes it, so it is spoken once. */
+export function tomarMensagemPorFalar(): Toque | null {
+  const toque = mensagemPorFalar
+  mensagemPorFalar = null
+  return toque
 }
 
 function guardar(f: Formulario): void {
@@ -36,9 +41,9 @@ function guardar(f: Formulario): void {
   estado.codigoInformado = f.codigo
 }
 
-/** "ACESSAR ÁREA DO CLIENTE", and Enter in the code's field. */
-export function entrar(): void {
-  falarMensagem = true
+/** "ACESSAR ÁREA DO CLIENTE", and Enter in the code's field (`campoEmFoco` then names it). */
+export function entrar(campoEmFoco: Campo | null = null): void {
+  mensagemPorFalar = { campoEmFoco }
   const f = lerFormulario()
   guardar(f)
   const identificado = f.cpf !== null || f.cnpj !== null
@@ -59,7 +64,7 @@ export function entrar(): void {
 
 /** "ENVIE O CÓDIGO PARA O MEU CELULAR"; with a code typed as well, main opens the client area. */
 export function solicitarCodigo(): void {
-  falarMensagem = true
+  mensagemPorFalar = { campoEmFoco: null }
   const f = lerFormulario()
   guardar(f)
   const identificado = f.cpf !== null || f.cnpj !== null

@@ -5,7 +5,14 @@ import { escolherRaiz } from '../../app/raizes'
 import { LOGIN_PADRAO } from '../../test/login'
 import { resetControladores, resetEstado } from '../../test/reinicio'
 import { entrar, solicitarCodigo } from './acoesLogin'
-import { anuncioLogin, campoRecusado, type VisaoLogin, visaoLogin } from './visaoLogin'
+import {
+  anuncioLogin,
+  type Campo,
+  campoRecusado,
+  falarRecusa,
+  type VisaoLogin,
+  visaoLogin,
+} from './visaoLogin'
 
 const CPF = '123.456.789-09'
 const CNPJ = '12.ABC.345/01DE-35'
@@ -120,5 +127,24 @@ describe('what the banner tells a screen reader, and the field it blames', () =>
     const anuncio = anuncioLogin(estado)
     expect([anuncio?.texto ?? null, anuncio?.recusa ?? null]).toEqual([texto, recusa])
     expect(campoRecusado(estado, visaoLogin(estado))).toBe(campo)
+  })
+})
+
+describe('whether the alert region speaks a refusal as well', () => {
+  it.each<[string, Campo | null, Campo | null, Campo | null, boolean]>([
+    ['the focus moves into the blamed field, which reads it as its description', 'cpf', 'cpf', null, false],
+    ['the focus moves from the code to the blamed CPF', 'cpf', 'cpf', 'codigo', false],
+    [
+      'Enter in the blamed field, which keeps the focus and is not read again',
+      'codigo',
+      'codigo',
+      'codigo',
+      true,
+    ],
+    ['the focus goes to another field than the blamed one', 'cpf', 'codigo', null, true],
+    ['no field takes the focus', 'cpf', null, null, true],
+    ['no field is blamed (no connection)', null, 'codigo', null, true],
+  ])('%s', (_caso, recusado, foco, focoAntes, falar) => {
+    expect(falarRecusa(recusado, foco, focoAntes)).toBe(falar)
   })
 })

@@ -78,3 +78,13 @@ export function campoRecusado(e: Estado, visao: VisaoLogin): Campo | null {
   if (anuncio.texto === MENSAGEM_OBRIGATORIO) return visao.linhaCpf ? 'cpf' : 'cnpj'
   return visao.foco
 }
+
+/**
+ * Whether the alert region speaks a refusal. A build that moves the focus into the field the banner
+ * blames has that field read out with its description, the banner itself: spoken by the region too,
+ * it would be heard twice. A field that held the focus already (Enter in it) is not read again, and
+ * a banner that blames another field than the one taking the focus describes nothing read.
+ */
+export function falarRecusa(recusado: Campo | null, foco: Campo | null, focoAntes: Campo | null): boolean {
+  return recusado === null || recusado !== foco || focoAntes === recusado
+}

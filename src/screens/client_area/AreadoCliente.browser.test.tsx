@@ -10,7 +10,7 @@ import { enderecoPolitica } from '../../service/enderecos'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { anunciado, calarAnuncios } from '../../test/anuncios'
 import { disco } from '../../test/discoFalso'
-import { documento, type Json, ordem } from '../../test/documento'
+import { boletoUnico, documento, type Json, ordem } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
 import { renderizar } from '../../test/renderizar'
 import { json, type Pedido, pedidosCom, type Resposta, servidorFalso } from '../../test/servidorFalso'
@@ -536,14 +536,7 @@ const ORDENS = {
 }
 const BOLETOS: Json = {
   quantidadeB: '2',
-  '1': {
-    tipo: 'B',
-    cor: '2A6095',
-    altura: '64',
-    anomesf: '07/2024',
-    q_codigo: 9001,
-    linhadigitavel: '23790.12345 60000.000003 00000.000000 1 97560000009990',
-  },
+  '1': boletoUnico(),
   '2': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
 }
 const WIFI: Json = {
@@ -585,6 +578,25 @@ describe('for every subscriber: the outcome views', () => {
     }
     await verificarAcessibilidade()
   })
+
+  it.each<[string, Resposta, string[]]>([
+    ['wrong data', json(documento({ retorno: 'CPF NÃO CADASTRADO' })), ['PROBLEMA COM OS DADOS INFORMADOS']],
+    ['no connection', 'sem-conexao', []],
+  ])(
+    'titles the view of %s with a heading below the screen title, when it has one',
+    async (_caso, resposta, titulos) => {
+      responder(() => resposta)
+      await entrar()
+      await expect
+        .element(page.getByRole('button', { name: /INFORMAR DADOS CORRETOS|TENTAR NOVAMENTE/ }))
+        .toBeVisible()
+      const h2 = page
+        .getByRole('heading', { level: 2 })
+        .elements()
+        .map((h) => h.textContent)
+      expect(h2).toEqual(titulos)
+    },
+  )
 
   it('holds the focus on the waiting text for a whole rebuild, then gives it back to the section', async () => {
     let responderDepois: (r: Response) => void = () => {}
@@ -650,6 +662,23 @@ describe('for every subscriber: the client area proper', () => {
     expect(page.getByRole('heading', { level: 1 }).elements()).toHaveLength(1)
     await expect.element(page.getByRole('heading', { level: 2, name: /Cadastros Associados/ })).toBeVisible()
     await expect.element(page.getByRole('heading', { level: 2, name: /Pontos de Internet/ })).toBeVisible()
+    // each connection point's title heads its cells, below the points' heading
+    await expect.element(page.getByRole('heading', { level: 3, name: 'FIBRA ÓPTICA' })).toBeVisible()
+  })
+
+  it.each<[string, Json]>([
+    ['boletos', BOLETOS],
+    ['none', { quantidadeB: '0' }],
+  ])('starts the boleto section, %s, with a heading drawn nowhere', async (_caso, boleto) => {
+    responder(() => json(documento({ boleto })))
+    await entrar({ abaAtual: '3' })
+    const titulo = page.getByRole('heading', { level: 2, name: '2ª Via Boleto' })
+    await expect.element(titulo).toBeInTheDocument()
+    const caixa = titulo.element().getBoundingClientRect()
+    expect([caixa.width, caixa.height]).toEqual([1, 1])
+    // it comes before everything else the section shows
+    const primeiro = document.querySelector('.area-faixa')?.nextElementSibling
+    expect(primeiro).toBe(titulo.element())
   })
 
   it('titles the Wi-Fi points with a heading below the title', async () => {
@@ -714,26 +743,55 @@ describe('for every subscriber: the service orders', () => {
     }
   })
 
-  it('gives the focus back to the reason chosen, after its rebuild', async () => {
+  it('a reason tap: the focus comes back to it in its group, the banner is told, the new field comes next', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2' })
-    const lenta = page.getByRole('button', { name: /A INTERNET ESTÁ MUITO LENTA/ })
-    await lenta.click()
+    const grupo = page.getByRole('group', { name: 'Motivo da ordem de serviço' })
+    await expect.element(grupo).toBeVisible()
+    expect(grupo.getByRole('button').elements()).toHaveLength(3)
+    calarAnuncios()
+    const outros = grupo.getByRole('button', { name: /OUTROS/ })
+    await outros.click()
     await expect.poll(() => dados().length).toBe(2)
-    await expect.element(lenta).toHaveAttribute('aria-pressed', 'true')
-    await expect.element(lenta).toHaveFocus()
+    await expect.element(outros).toHaveAttribute('aria-pressed', 'true')
+    await expect.element(outros).toHaveFocus()
+    await expect.poll(() => anunciado('educada')).toBe('ABRA A ORDEM DE SERVIÇO, OBSERVAÇÃO OBRIGATÓRIA')
+    expect(anunciado('urgente')).toBe('')
+    await userEvent.tab()
+    await expect.element(page.getByRole('textbox', { name: 'OBSERVAÇÃO', exact: true })).toHaveFocus()
+    // a second tap takes the reason back, and the banner says so
+    await outros.click()
+    await expect.poll(() => dados().length).toBe(3)
+    await expect.element(outros).toHaveFocus()
+    await expect.poll(() => anunciado('educada')).toBe('SELECIONE UMA DAS 3 OPÇÕES ABAIXO')
   })
 
-  it('sends the focus to the observation when a submission is refused, described and announced', async () => {
+  it('a refused submission: the observation takes the focus and reads why, heard once', async () => {
     responder(() => json(documento()))
     await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    calarAnuncios()
     await page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' }).click()
     await expect.poll(() => dados().length).toBe(2)
     const campo = page.getByRole('textbox', { name: 'OBSERVAÇÃO', exact: true })
     await expect.element(campo).toHaveFocus()
     await expect.element(campo).toHaveAttribute('aria-invalid', 'true')
     await expect.element(campo).toHaveAccessibleDescription('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    await new Promise((pronto) => setTimeout(pronto, 300))
+    expect([anunciado('educada'), anunciado('urgente')]).toEqual(['', ''])
+  })
+
+  it('a refused submission while the subscriber has moved the focus elsewhere: the alert speaks', async () => {
+    const pendentes: ((r: Response) => void)[] = []
+    responder(() => new Promise<Response>((resolve) => pendentes.push(resolve)))
+    await entrar({ abaAtual: '2', opcaoOS: '7 - Outros:' })
+    pendentes[0]?.(json(documento()))
+    await page.getByRole('button', { name: 'ABRIR ORDEM DE SERVIÇO' }).click()
+    await expect.poll(() => pendentes.length).toBe(2)
+    const menu = page.getByRole('button', { name: 'Menu' }).element() as HTMLElement
+    menu.focus()
+    pendentes[1]?.(json(documento()))
     await expect.poll(() => anunciado('urgente')).toBe('OBSERVAÇÃO OBRIGATÓRIA PARA OPÇÃO OUTROS')
+    expect(document.activeElement).toBe(menu)
   })
 
   it('gives the focus back to the support tab chosen, after its rebuild', async () => {

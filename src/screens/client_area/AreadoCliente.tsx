@@ -92,6 +92,7 @@ function Desfecho({ andamento, construcao }: { andamento: Andamento; construcao:
             estado.cnpjInformado,
             estado.codigoInformado,
           )}
+          titulada
           botao={{ texto: 'INFORMAR DADOS CORRETOS', acao: () => informarDadosCorretos(d.forma, d.retorno) }}
           anuncio="alerta"
         />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CELULAS_SECOES, nomeSecao } from './barraSecoes'
+import { CELULAS_SECOES, nomeSecao, nomeTelaArea } from './barraSecoes'
 
 describe('the section bar', () => {
   it('names its cells left to right, each with the section it opens: Wi-Fi before the boletos', () => {
@@ -22,5 +22,19 @@ describe('nomeSecao', () => {
     [3, 'NOVO', '2ª Via Boleto, NOVO'],
   ])('cell %i with %j: %s', (celula, texto, nome) => {
     expect(nomeSecao(celula, texto)).toBe(nome)
+  })
+})
+
+describe('nomeTelaArea', () => {
+  it.each<[string | null, string]>([
+    ['1', 'Dados do Cliente'],
+    ['2', 'Ordem de Serviço'],
+    ['3', '2ª Via Boleto'],
+    ['4', 'WiFi Cidade'],
+    // a section outside the bar shows none: the area is named alone
+    ['5', 'Área do Cliente'],
+    [null, 'Área do Cliente'],
+  ])('section %j: %s', (aba, nome) => {
+    expect(nomeTelaArea(aba)).toBe(nome)
   })
 })

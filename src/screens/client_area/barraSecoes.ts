@@ -1,5 +1,6 @@
-// The section bar under the alert row: its four cells, the section each opens, and the name a
-// screen reader gives each button, with the alert drawn over it.
+// The section bar under the alert row: its four cells, the section each opens, the name a screen
+// reader gives each button, with the alert drawn over it, and the name the window's title gives
+// the section on show.
 
 export interface CelulaSecao {
   aba: '1' | '2' | '3' | '4'
@@ -24,4 +25,14 @@ export function nomeSecao(celula: number, alerta: string | null): string {
   // A count reads as so many alerts; any other text the server sends is read as it is.
   if (!/^\d+$/.test(alerta)) return `${rotulo}, ${alerta}`
   return `${rotulo}, ${alerta} ${Number(alerta) === 1 ? 'alerta' : 'alertas'}`
+}
+
+/**
+ * The client area's name in the window's title, by its selected section: the section's label, but
+ * for section "1", whose label is the app's own name, what it shows. A section outside the bar shows
+ * no section, only the area.
+ */
+export function nomeTelaArea(aba: string | null): string {
+  if (aba === '1') return 'Dados do Cliente'
+  return CELULAS_SECOES.find((c) => c.aba === aba)?.rotulo ?? 'Área do Cliente'
 }

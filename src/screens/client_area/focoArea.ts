@@ -10,10 +10,23 @@ const ATRIBUTO_FOCO = 'data-foco'
 
 // Kept across builds: switching registrations builds twice (the store is read again in between).
 let chave: string | null = null
+// Told once, at the first draw of the client area proper after it was set, whether the control took
+// the focus back: what it then hears may depend on it.
+let depois: ((tomou: boolean) => void) | null = null
 
-/** The control named `nova` caused the build about to start. */
-export function lembrarFoco(nova: string | null): void {
+/**
+ * The control named `nova` caused the build about to start; `aoDevolver`, if given, is told whether
+ * it took the focus back once the build has drawn the client area proper.
+ */
+export function lembrarFoco(nova: string | null, aoDevolver?: (tomou: boolean) => void): void {
   chave = nova
+  depois = aoDevolver ?? null
+}
+
+function contar(tomou: boolean): void {
+  const ouvinte = depois
+  depois = null
+  ouvinte?.(tomou)
 }
 
 export const chaveSecao = (aba: string): string => `secao-${aba}`
@@ -29,16 +42,22 @@ export function useDevolverFoco<T extends HTMLElement>(abaAtual: string) {
     // outlives the wait, while a focus still elsewhere (the drawer, a pushed page) was placed by the
     // subscriber and stays.
     const espera = raiz?.querySelector('.visao-cheia-anuncio')
-    if (!raiz || !(focoPerdido() || (espera && temFoco(espera)))) return
+    if (!raiz || !(focoPerdido() || (espera && temFoco(espera)))) {
+      contar(false)
+      return
+    }
     const achar = (c: string | null) =>
       [...raiz.querySelectorAll(`[${ATRIBUTO_FOCO}]`)].find((el) => el.getAttribute(ATRIBUTO_FOCO) === c)
     const alvo = achar(chave)
-    const secao = () => focar(achar(chaveSecao(abaAtual)))
+    const secao = (tomou: boolean) => {
+      if (!tomou) focar(achar(chaveSecao(abaAtual)))
+      contar(tomou)
+    }
     if (alvo && ehCampoIonic(alvo)) {
-      void focarCampo(alvo).then((focado) => focado || secao())
+      void focarCampo(alvo).then(secao)
       return
     }
-    if (!focar(alvo)) secao()
+    secao(focar(alvo))
   }, [])
   return area
 }

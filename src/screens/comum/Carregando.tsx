@@ -2,13 +2,13 @@
 // the first screens show it before the toolkit's own components are loaded.
 import './Carregando.css'
 
-/** A turning arc in the colour of the text; it names itself "Carregando". */
-export function Carregando({ className }: { className?: string }) {
+/** A turning arc in the colour of the text, a progress bar named `nome`; its drawing is hidden. */
+export function Carregando({ className, nome = 'Carregando' }: { className?: string; nome?: string }) {
   return (
     <span
       className={className ? `carregando ${className}` : 'carregando'}
       role="progressbar"
-      aria-label="Carregando"
+      aria-label={nome}
     >
       <svg viewBox="24 24 48 48" aria-hidden="true" focusable="false">
         <circle cx="48" cy="48" r="20" />

@@ -22,6 +22,8 @@ export interface PropsVisaoCheia {
   icone?: DesenhoIcone
   carregando?: boolean
   linhas: string[]
+  /** The first line is the view's title, a heading under the screen's own. */
+  titulada?: boolean
   botao?: { texto: string; acao: () => void }
   /** How its lines are announced: "status" for a wait or a success, "alerta" for a failure. */
   anuncio: 'status' | 'alerta'
@@ -46,7 +48,7 @@ function numerosInteiros(linha: string): ReactNode[] {
   )
 }
 
-export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: PropsVisaoCheia) {
+export function VisaoCheia({ cor, icone, carregando, linhas, titulada, botao, anuncio }: PropsVisaoCheia) {
   const texto = useRef<HTMLDivElement>(null)
   const acao = useRef<HTMLButtonElement>(null)
   const fala = linhas.join('\n')
@@ -73,12 +75,15 @@ export function VisaoCheia({ cor, icone, carregando, linhas, botao, anuncio }: P
       <div className="visao-cheia-anuncio" ref={texto} tabIndex={botao ? undefined : -1}>
         {carregando ? <Carregando className="visao-cheia-spinner" /> : null}
         {icone ? <Icone className="visao-cheia-icone" desenho={icone} /> : null}
-        {linhas.map((linha, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
-          <p key={i} className="visao-cheia-linha">
-            {numerosInteiros(linha)}
-          </p>
-        ))}
+        {linhas.map((linha, i) => {
+          const Linha = titulada && i === 0 ? 'h2' : 'p'
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a view's lines are fixed and never reordered
+            <Linha key={i} className="visao-cheia-linha">
+              {numerosInteiros(linha)}
+            </Linha>
+          )
+        })}
       </div>
       {botao ? (
         <button type="button" ref={acao} className="visao-cheia-botao" onClick={botao.acao}>
@@ -98,3 +103,6 @@ export function VisaoConectando() {
 export function VisaoSemConexao({ botao }: { botao: NonNullable<PropsVisaoCheia['botao']> }) {
   return <VisaoCheia cor="800000" icone="aviso" linhas={[SEM_CONEXAO]} botao={botao} anuncio="alerta" />
 }
+
+/** The waiting views' spinner, for the pages that wait on something else than a request. */
+export { Carregando }

@@ -10,6 +10,7 @@ import { BarraTopo, BotaoVoltar } from '../comum/BarraTopo'
 import { IconeDecorativo } from '../comum/IconeDecorativo'
 import { NumerosInteiros } from '../comum/NumerosInteiros'
 import { useOrientacaoDaPagina } from '../comum/useOrientacao'
+import { useTituloDocumento } from '../comum/useTituloDocumento'
 import { type Data, fatosDaLinha } from './fatosLinhaDigitavel'
 import { pedacosLinha } from './linhaDigitavel'
 import './copiarlinhaboleto.css'
@@ -70,6 +71,7 @@ function FatosDaLinha({ linha }: { linha: string }) {
 export function CopiarLinhaBoleto({ vencimento, plano, linha }: Props) {
   // Portrait, as every screen but the viewer.
   useOrientacaoDaPagina('retrato')
+  useTituloDocumento('Linha Digitável')
   const aoCopiar = () => {
     // A clipboard that refuses even the fallback leaves the page open: nothing was copied.
     copiarERetornar(linha).catch((erro: unknown) => console.error(erro))

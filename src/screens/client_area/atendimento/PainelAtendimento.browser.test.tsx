@@ -1,9 +1,10 @@
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 import { estado } from '../../../app/estado'
 import { registrarConstrucao } from '../../../app/reconstruir'
 import type { DocumentoCliente } from '../../../service/documento'
+import { verificarAcessibilidade } from '../../../test/acessibilidade'
 import { documento } from '../../../test/documento'
 import { substituirLancador } from '../../../test/lancador'
 import { renderizar } from '../../../test/renderizar'
@@ -91,8 +92,11 @@ describe('tabs', () => {
           expect([estilo.backgroundColor, estilo.color]).toEqual(['rgb(208, 208, 208)', 'rgb(69, 90, 100)'])
         }
       }
-      await expect.element(page.getByRole('button', { name: n1, exact: true })).toBeVisible()
-      await expect.element(page.getByRole('button', { name: n2, exact: true })).toBeVisible()
+      for (const n of [n1, n2]) {
+        await expect
+          .element(page.getByRole('button', { name: `Ligar para ${n}`, exact: true }))
+          .toHaveTextContent(n)
+      }
       const linha = caixa.querySelector('.atendimento-rotulos')
       expect([...(linha?.children ?? [])].map((c) => c.textContent)).toEqual([rotulo, a, b])
       expect(fundo(caixa.querySelector('.atendimento') ?? document.body)).toBe('rgb(69, 90, 100)')
@@ -111,7 +115,9 @@ describe('tabs', () => {
     await page.getByRole('button', { name: 'TELEFÔNICO', exact: true }).click()
     expect(estado.opcaoAtendimento).toBe('3')
     expect(main).toHaveBeenCalledTimes(1)
-    await expect.element(page.getByRole('button', { name: '(11) 99999-0001', exact: true })).toBeVisible()
+    await expect
+      .element(page.getByRole('button', { name: 'Ligar para (11) 99999-0001', exact: true }))
+      .toBeVisible()
     await expect.element(page.getByText(/PLANTÃO\s+TELEFÔNICO/)).toBeVisible()
   })
 
@@ -124,20 +130,26 @@ describe('tabs', () => {
   })
 })
 
+/** The icon or the number of the button that dials `numero`. */
+function parte(numero: string, qual: 'icone' | 'numero') {
+  const botao = page.getByRole('button', { name: `Ligar para ${numero}`, exact: true }).element()
+  return page.elementLocator(botao.querySelector(`.atendimento-${qual}`) ?? botao)
+}
+
 describe('dialling', () => {
-  it.each([
-    ['1', 'Ligar para (11) 3333-0001', 'tel:1133330001'],
-    ['1', '(11) 3333-0001', 'tel:1133330001'],
-    ['1', 'Ligar para (11) 3333-0002', 'tel:1133330002'],
-    ['1', '(11) 3333-0002', 'tel:1133330002'],
-    ['2', '(11) 99999-0002', 'tel:11999990002'],
-    ['2', 'Ligar para (11) 99999-0001', 'tel:11999990001'],
-    ['3', '(11) 99999-0002', 'tel:11999990002'],
-    ['3', 'Ligar para (11) 99999-0001', 'tel:11999990001'],
-  ])('mode %s, the cell %j dials %s', async (modo, celula, alvo) => {
+  it.each<[string, string, 'icone' | 'numero', string]>([
+    ['1', '(11) 3333-0001', 'icone', 'tel:1133330001'],
+    ['1', '(11) 3333-0001', 'numero', 'tel:1133330001'],
+    ['1', '(11) 3333-0002', 'icone', 'tel:1133330002'],
+    ['1', '(11) 3333-0002', 'numero', 'tel:1133330002'],
+    ['2', '(11) 99999-0002', 'numero', 'tel:11999990002'],
+    ['2', '(11) 99999-0001', 'icone', 'tel:11999990001'],
+    ['3', '(11) 99999-0002', 'numero', 'tel:11999990002'],
+    ['3', '(11) 99999-0001', 'icone', 'tel:11999990001'],
+  ])('mode %s, %s: a tap on its %s dials %s', async (modo, numero, qual, alvo) => {
     estado.opcaoAtendimento = modo
     await montar()
-    await page.getByRole('button', { name: celula, exact: true }).click()
+    await parte(numero, qual).click()
     expect(abrirExterno).toHaveBeenCalledExactlyOnceWith(alvo)
     expect(main).not.toHaveBeenCalled()
   })
@@ -145,15 +157,46 @@ describe('dialling', () => {
   it('dials the raw field, blanks and punctuation included', async () => {
     estado.opcaoAtendimento = '1'
     await montar(documento({ 'atendimento.telf2': ' 0800 (11) 12' }))
-    await page.getByRole('button', { name: '(11) 3333-0002', exact: true }).click()
+    await parte('(11) 3333-0002', 'numero').click()
     expect(abrirExterno).toHaveBeenCalledExactlyOnceWith('tel: 0800 (11) 12')
   })
 
   it('a number the document lacks dials nothing', async () => {
     estado.opcaoAtendimento = '2'
     await montar(documento({ 'atendimento.telp1': undefined }))
-    await page.getByRole('button', { name: '(11) 99999-0001', exact: true }).click()
-    await page.getByRole('button', { name: 'Ligar para (11) 99999-0001', exact: true }).click()
+    await parte('(11) 99999-0001', 'numero').click()
+    await parte('(11) 99999-0001', 'icone').click()
     expect(abrirExterno).not.toHaveBeenCalled()
   })
+})
+
+describe('for every subscriber', () => {
+  it.each(['1', '2'])(
+    'mode %s: one focus stop per number, named once, the three tabs before them',
+    async (modo) => {
+      estado.opcaoAtendimento = modo
+      const caixa = await montar()
+      const numeros =
+        modo === '1' ? ['(11) 3333-0001', '(11) 3333-0002'] : ['(11) 99999-0001', '(11) 99999-0002']
+      const nomes: string[] = []
+      ;(caixa.querySelector('.atendimento-aba') as HTMLElement).focus()
+      for (let i = 0; i < 5; i += 1) {
+        const ativo = document.activeElement
+        nomes.push(ativo?.getAttribute('aria-label') ?? ativo?.textContent ?? '')
+        await userEvent.tab()
+      }
+      expect(nomes).toEqual([
+        'COMERCIAL',
+        'PRESENCIAL',
+        'TELEFÔNICO',
+        ...numeros.map((n) => `Ligar para ${n}`),
+      ])
+      expect(caixa.contains(document.activeElement)).toBe(false)
+      // the icon inside is hidden, so the button reads its name alone
+      for (const botao of caixa.querySelectorAll('.atendimento-telefone')) {
+        expect(botao.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true')
+      }
+      await verificarAcessibilidade(caixa)
+    },
+  )
 })

@@ -73,20 +73,19 @@ function Abas({ painel }: { painel: PainelAbas }) {
   )
 }
 
+// The icon and the number both dial it, as one button: one stop, its number read once.
 function CelulasTelefone({ telefone }: { telefone: Telefone }) {
   return (
-    <div className="atendimento-telefone">
-      <button
-        type="button"
-        className="atendimento-icone"
-        aria-label={`Ligar para ${telefone.mostrado}`}
-        onClick={() => discar(telefone.discar)}
-      >
+    <button
+      type="button"
+      className="atendimento-telefone"
+      aria-label={`Ligar para ${telefone.mostrado}`}
+      onClick={() => discar(telefone.discar)}
+    >
+      <span className="atendimento-icone">
         <Icone desenho="ligar" />
-      </button>
-      <button type="button" className="atendimento-numero" onClick={() => discar(telefone.discar)}>
-        {telefone.mostrado}
-      </button>
-    </div>
+      </span>
+      <span className="atendimento-numero">{telefone.mostrado}</span>
+    </button>
   )
 }

@@ -111,6 +111,12 @@ function Legenda() {
   )
 }
 
+// The section draws no title of its own, its bar's button says where the subscriber is; a screen
+// reader moving by headings still finds where the section starts, as in the other sections.
+function TituloSecao() {
+  return <h2 className="boleto-titulo">2ª Via Boleto</h2>
+}
+
 // More cards than the first screen of a tall phone holds, under the legend and the section bar; the
 // rest of a longer list come in the next frame.
 const PARCELAS_CARTOES = { ate: [16], inteiraAte: 20 }
@@ -123,10 +129,16 @@ export function SecaoBoletos({ doc }: { doc: DocumentoCliente }) {
   })
   const itens = useListaEmParcelas(conteudo.vazio ? [] : conteudo.itens, PARCELAS_CARTOES)
   if (conteudo.vazio) {
-    return <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
+    return (
+      <>
+        <TituloSecao />
+        <div className="boleto-cartao boleto-nenhum">NENHUM BOLETO REGISTRADO OU EM DÉBITO</div>
+      </>
+    )
   }
   return (
     <>
+      <TituloSecao />
       <Legenda />
       {itens.map(cartao)}
     </>

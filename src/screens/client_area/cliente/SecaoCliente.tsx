@@ -119,9 +119,10 @@ function CartaoMensagem({ mensagem }: { mensagem: Mensagem }) {
 function BlocoPonto({ ponto, corTitulo }: { ponto: Ponto; corTitulo: string }) {
   return (
     <div className="ponto">
-      <div className="ponto-celula ponto-titulo" style={{ backgroundColor: corTitulo }}>
+      {/* Each point's title heads its cells, under the points' own heading. */}
+      <h3 className="ponto-celula ponto-titulo" style={{ backgroundColor: corTitulo }}>
         {ponto.tipo}
-      </div>
+      </h3>
       <div className="ponto-celula ponto-rotulo">VELOCIDADE</div>
       <div className="ponto-celula ponto-valor">{ponto.velocidade}</div>
       <div className="ponto-celula ponto-rotulo">AUTENTICAÇÃO</div>

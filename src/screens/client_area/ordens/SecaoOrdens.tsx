@@ -2,12 +2,11 @@
 // status notice, the pending orders (the oldest finalisable) and the answered ones. Every tap is an
 // action of acoesOrdens.ts.
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js'
-import { type ReactNode, useEffect } from 'react'
+import type { ReactNode } from 'react'
 import { cor } from '../../../app/colour/cor'
 import { type ControladorTexto, os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import { definirIonic } from '../../../app/ionic'
-import { anunciar } from '../../../platform/anuncio'
 import type { DocumentoCliente } from '../../../service/documento'
 import { useListaEmParcelas } from '../../comum/useListaEmParcelas'
 import { useTexto } from '../../comum/useTexto'
@@ -20,7 +19,6 @@ import {
   FOCO_FINALIZAR,
   FOCO_OBSERVACAO,
   finalizar,
-  tomarRecusaPorFalar,
 } from './acoesOrdens'
 import {
   AVISO_ORDENS_ILEGIVEIS,
@@ -159,14 +157,11 @@ function Status({ cartao }: { cartao: CartaoStatus }) {
 }
 
 const ID_BANNER = 'os-mensagem'
+const GRUPO_MOTIVOS = 'Motivo da ordem de serviço'
 
 function FormularioAbertura() {
   const selecionada = estado.opcaoOS
   const recusado = formularioRecusado(estado)
-  useEffect(() => {
-    // The form drawn again after a refusal says why no order was opened.
-    if (tomarRecusaPorFalar() && recusado) anunciar(estado.mensagemOS ?? '', 'urgente')
-  }, [recusado])
   return (
     <div className="os-cartao os-formulario">
       <h2 className="os-titulo">ABRIR ORDEM DE SERVIÇO</h2>
@@ -180,26 +175,28 @@ function FormularioAbertura() {
       >
         {estado.mensagemOS ?? BANNER_INICIAL_OS}
       </div>
-      {OPCOES_OS.map((o) => {
-        const escolhida = o.opcao === selecionada
-        return (
-          <button
-            key={o.opcao}
-            type="button"
-            className={escolhida ? 'os-opcao os-opcao-escolhida' : 'os-opcao'}
-            aria-pressed={escolhida}
-            data-foco={chaveOpcao(o.opcao)}
-            onClick={() => escolherOpcao(o.opcao)}
-          >
-            <span
-              className="os-marcador"
-              data-testid="marcador"
-              style={{ background: cor(escolhida ? o.marcador : MARCADOR_APAGADO) }}
-            />
-            <span className="os-rotulo-opcao">{o.rotulo}</span>
-          </button>
-        )
-      })}
+      <fieldset className="os-motivos" aria-label={GRUPO_MOTIVOS}>
+        {OPCOES_OS.map((o) => {
+          const escolhida = o.opcao === selecionada
+          return (
+            <button
+              key={o.opcao}
+              type="button"
+              className={escolhida ? 'os-opcao os-opcao-escolhida' : 'os-opcao'}
+              aria-pressed={escolhida}
+              data-foco={chaveOpcao(o.opcao)}
+              onClick={() => escolherOpcao(o.opcao)}
+            >
+              <span
+                className="os-marcador"
+                data-testid="marcador"
+                style={{ background: cor(escolhida ? o.marcador : MARCADOR_APAGADO) }}
+              />
+              <span className="os-rotulo-opcao">{o.rotulo}</span>
+            </button>
+          )
+        })}
+      </fieldset>
       {selecionada !== null ? (
         <CampoTexto
           controlador={os_obs()}

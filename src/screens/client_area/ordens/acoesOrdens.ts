@@ -3,14 +3,26 @@
 import { os_obs, os_obsf } from '../../../app/controladores'
 import { estado } from '../../../app/estado'
 import { reconstruir } from '../../../app/reconstruir'
+import { anunciar } from '../../../platform/anuncio'
 import { abreOS, fechaOS } from '../../../service/cliente'
 import { lembrarFoco } from '../focoArea'
-import { decidirEnvio, FORMULARIO_APOS_ABERTURA, FORMULARIO_RECUSADO, tocarOpcao } from './ordens'
+import {
+  BANNER_INICIAL_OS,
+  BANNER_OBSERVACAO_OBRIGATORIA,
+  decidirEnvio,
+  FORMULARIO_APOS_ABERTURA,
+  FORMULARIO_RECUSADO,
+  tocarOpcao,
+} from './ordens'
 
 export const chaveOpcao = (opcao: string) => `opcao-os-${opcao}`
 
+/**
+ * A reason tap: the focus comes back to the reason's row, and the banner's new text, which says
+ * whether the observation field that now follows the reasons must be filled, is told politely.
+ */
 export function escolherOpcao(opcao: string): void {
-  lembrarFoco(chaveOpcao(opcao))
+  lembrarFoco(chaveOpcao(opcao), () => anunciar(estado.mensagemOS ?? BANNER_INICIAL_OS, 'educada'))
   Object.assign(estado, tocarOpcao(estado.opcaoOS, opcao))
   reconstruir()
 }
@@ -21,16 +33,6 @@ export const FOCO_ABRIR = 'abrir-os'
 export const FOCO_FINALIZAR = 'finalizar-os'
 export const FOCO_OBSERVACAO = 'observacao-os'
 
-// Set by a refused submission: the form it draws again announces the refusal once.
-let recusaPorFalar = false
-
-/** Whether a refusal waits to be announced; asking takes it, so it is announced once. */
-export function tomarRecusaPorFalar(): boolean {
-  const falar = recusaPorFalar
-  recusaPorFalar = false
-  return falar
-}
-
 export function enviarAbertura(): void {
   lembrarFoco(FOCO_ABRIR)
   const observacaoOS = os_obs().text
@@ -38,8 +40,11 @@ export function enviarAbertura(): void {
   const opcaoOS = estado.opcaoOS
   console.log(`${observacaoOS}E ${opcaoOS}`)
   if (decidirEnvio(opcaoOS, observacaoOS) === 'recusar') {
-    lembrarFoco(FOCO_OBSERVACAO)
-    recusaPorFalar = true
+    // The observation, taking the focus, is read with its description, the refusing banner: the
+    // alert speaks only when the focus could not go there (the subscriber had moved it elsewhere).
+    lembrarFoco(FOCO_OBSERVACAO, (tomou) => {
+      if (!tomou) anunciar(BANNER_OBSERVACAO_OBRIGATORIA, 'urgente')
+    })
     Object.assign(estado, FORMULARIO_RECUSADO)
     reconstruir()
     return
