@@ -123,12 +123,15 @@ describe('with less motion asked for', () => {
 
   it("the web page's spinner stands still while the page loads", async () => {
     const { PaginaWeb } = await import('../screens/documents/PaginaWeb')
-    await renderizar(<PaginaWeb titulo="TÍTULO" url={`${location.origin}/imagens/logo.png`} />)
-    const spinner = document.querySelector('.pagina-web-spinner')
-    if (!spinner) throw new Error('no spinner')
-    // the toolkit's turning drawing is drawn in no colour; a still arc stands in its place
-    expect(getComputedStyle(spinner).color).toBe('rgba(0, 0, 0, 0)')
-    const arco = getComputedStyle(spinner, '::after')
-    expect([arco.content, arco.borderTopStyle, arco.animationName]).toEqual(['""', 'solid', 'none'])
+    const textos = { tela: 'Página', carregando: 'Carregando a página', carregada: 'Página carregada' }
+    await renderizar(
+      <PaginaWeb titulo="TÍTULO" url={`${location.origin}/imagens/logo.png`} textos={textos} />,
+    )
+    const spinner = page.getByRole('progressbar', { name: 'Carregando a página' }).element()
+    const partes = [spinner, ...spinner.querySelectorAll('*')]
+    expect(partes.flatMap((p) => p.getAnimations())).toEqual([])
+    // still an arc, drawn
+    const arco = spinner.querySelector('circle')
+    expect(arco ? getComputedStyle(arco).strokeDasharray : null).toBe('80px, 200px')
   })
 })
