@@ -171,8 +171,7 @@ const OPCOES: Record<string, Opcao> = {
     ler: (a, t, n) => (a.banco = valor(t, n)),
   },
   reset: {
-    ajuda:
-      'apaga o banco e começa de novo (recusado enquanto outro servidor roda nele)',
+    ajuda: 'apaga o banco e começa de novo (recusado enquanto outro servidor roda nele)',
     ler: (a) => (a.reset = true),
   },
   'sem-demo': {

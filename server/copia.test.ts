@@ -89,22 +89,28 @@ describe('--copia', () => {
     expect(saida.codigo, saida.texto).toBe(0)
     expect(lerCopia(destino)).toEqual({ linhas: antes, integridade: 'ok' })
     // Nothing of a lock beside the file comes from the copy: only the running server's.
-    expect(readdirSync(pasta).filter((n) => n.includes('.trava-'))).toEqual([`vorla.sqlite.trava-${servidor?.pid}`])
+    expect(readdirSync(pasta).filter((n) => n.includes('.trava-'))).toEqual([
+      `vorla.sqlite.trava-${servidor?.pid}`,
+    ])
   }, 60_000)
 
   it.each([
     ['a destination that exists', true, 'já existe'],
     ['a database that does not exist', false, 'não existe'],
-  ])('refuses %s and starts no server', async (_caso, destinoExiste, motivo) => {
-    pasta = pastaTemporaria()
-    const origem = join(pasta, destinoExiste ? 'vorla.sqlite' : 'nenhum.sqlite')
-    if (destinoExiste) abrirBanco(origem).close()
-    const destino = join(pasta, 'copia.sqlite')
-    if (destinoExiste) writeFileSync(destino, 'guardado')
-    const saida = await executar(['--banco', origem, '--copia', destino])
-    expect(saida.codigo).toBe(1)
-    expect(saida.texto).toContain(motivo)
-    expect(saida.texto).not.toContain('Banco de dados:')
-    expect(existsSync(destino)).toBe(destinoExiste)
-  }, 30_000)
+  ])(
+    'refuses %s and starts no server',
+    async (_caso, destinoExiste, motivo) => {
+      pasta = pastaTemporaria()
+      const origem = join(pasta, destinoExiste ? 'vorla.sqlite' : 'nenhum.sqlite')
+      if (destinoExiste) abrirBanco(origem).close()
+      const destino = join(pasta, 'copia.sqlite')
+      if (destinoExiste) writeFileSync(destino, 'guardado')
+      const saida = await executar(['--banco', origem, '--copia', destino])
+      expect(saida.codigo).toBe(1)
+      expect(saida.texto).toContain(motivo)
+      expect(saida.texto).not.toContain('Banco de dados:')
+      expect(existsSync(destino)).toBe(destinoExiste)
+    },
+    30_000,
+  )
 })

@@ -52,7 +52,11 @@ describe('--sem-demo', () => {
       cliente: { qtddoc: 1, status: 'ATIVO', plano: 'R$ 99,90', vencimento: '10' },
       boleto: {
         quantidadeB: '1',
-        1: { tipo: 'B', q_codigo: '1200', linhadigitavel: '23793.12701 90000.000001 12004.567801 5 17180000009990' },
+        1: {
+          tipo: 'B',
+          q_codigo: '1200',
+          linhadigitavel: '23793.12701 90000.000001 12004.567801 5 17180000009990',
+        },
       },
       atendimento: { opcaoS: '1', telf1f: '(11) 3456-7800', telf1: '1134567800' },
       wificidade: { qtd: 0, qtdcel: 0 },
