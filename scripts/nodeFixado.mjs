@@ -4,7 +4,7 @@
 // cache. Run alone, this prints the folder of that Node.js (its bin/ and include/node), or fails.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
-import { homedir, tmpdir } from 'node:os'
+import { homedir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -31,8 +31,9 @@ export function pastaDoNodeFixado() {
   const base = process.env.XDG_CACHE_HOME || join(homedir(), '.cache')
   const pasta = join(base, 'vorla-node', `${pacote}-${versaoFixada}`)
   if (existsSync(join(pasta, 'bin', 'node'))) return pasta
+  // Beside its place, on the same disk, so that the rename below cannot fail across two.
   mkdirSync(join(pasta, '..'), { recursive: true })
-  const temporaria = mkdtempSync(join(tmpdir(), 'vorla-node-'))
+  const temporaria = mkdtempSync(join(pasta, '..', '.baixando-'))
   try {
     console.error(`Baixando o Node.js ${versaoFixada} (${pacote})...`)
     const npm = process.env.npm_execpath
@@ -44,7 +45,8 @@ export function pastaDoNodeFixado() {
     const tgz = readdirSync(temporaria).find((n) => n.endsWith('.tgz'))
     if (pack.status !== 0 || tgz === undefined) return null
     const destino = join(temporaria, 'node')
-    mkdirSync(destino)
+    // Every user may run it: some tests start the server as another user.
+    mkdirSync(destino, { mode: 0o755 })
     const tar = spawnSync('tar', ['xzf', join(temporaria, tgz), '-C', destino, '--strip-components=1'], {
       stdio: 'inherit',
     })
