@@ -216,7 +216,7 @@ describe('cap sync, for real', () => {
     // This checkout's modules, by a link that git is told to ignore (its own rule names a folder).
     symlinkSync(join(RAIZ, 'node_modules'), join(pasta, 'node_modules'))
     writeFileSync(join(pasta, '.git/info/exclude'), 'node_modules\n')
-    const web = join(pasta, capacitor.webDir)
+    const web = join(pasta, capacitor.webDir ?? '')
     const vite = join(RAIZ, 'node_modules/vite/bin/vite.js')
     const build = spawnSync(
       process.execPath,
