@@ -134,10 +134,10 @@ function verificarEscrita(caminho: string): void {
 
 /**
  * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
- * schema and the demo data (the schema alone with `semDemo`); an existing one of ours is brought to today's schema and otherwise used as
- * it is, so its changes survive a restart. Another program's file is refused before anything is
- * written to it or deleted, and so is `reset` while another server runs on the file. With `travar`,
- * this process marks the file as in use until it exits.
+ * schema and the demo data (the schema alone with `semDemo`); an existing one of ours is brought to
+ * today's schema and otherwise used as it is, so its changes survive a restart. Another program's
+ * file is refused before anything is written to it or deleted, and so is `reset` while another server
+ * runs on the file. With `travar`, this process marks the file as in use until it exits.
  */
 export function abrirBanco(
   caminho: string,
