@@ -1,8 +1,17 @@
 // The phone build's scripts, run as `npm run cap:sync` runs them, in a copy of the shells: a build for
-// a provider's hosts changes no committed file, however often it runs, and a Node.js too old for the
-// Capacitor CLI stops it with what to install.
+// a provider's hosts changes no committed file, however often it runs, the shells get the phone build,
+// and a Node.js too old for the Capacitor CLI is replaced by the pinned one or stops the build.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -43,6 +52,7 @@ function copiaDasCascas(): string {
     'ios',
     '.gitignore',
     'package.json',
+    'capacitor.config.ts',
   )
   for (const arquivo of arquivos.split('\n').filter(Boolean)) {
     mkdirSync(dirname(join(pasta, arquivo)), { recursive: true })
@@ -54,8 +64,8 @@ function copiaDasCascas(): string {
   return pasta
 }
 
-function rodar(pasta: string, script: string, env: Record<string, string> = {}) {
-  return spawnSync(process.execPath, [join(RAIZ, 'scripts', script)], {
+function rodar(pasta: string, script: string, env: Record<string, string> = {}, ...args: string[]) {
+  return spawnSync(process.execPath, [join(RAIZ, 'scripts', script), ...args], {
     cwd: pasta,
     encoding: 'utf8',
     env: { ...process.env, ...env },
@@ -157,7 +167,7 @@ describe('the shells’ versions', () => {
   )
 })
 
-describe('the Node.js check before a phone build', () => {
+describe('the Node.js of the Capacitor CLI', () => {
   /** A folder whose Capacitor CLI asks for `pedida`. */
   function comCli(pedida: string): string {
     const pasta = pastaTemporaria()
@@ -167,17 +177,76 @@ describe('the Node.js check before a phone build', () => {
   const [maior = 0, menor = 0] = process.versions.node.split('.').map(Number)
 
   it.each([
-    [`>=${maior + 1}.0.0`, 'stops'],
-    [`>=${maior}.${menor + 1}.0`, 'stops'],
-    [`>=${process.versions.node}`, 'goes on'],
-    [`>=${maior - 1}.0.0`, 'goes on'],
-  ])('with a CLI asking for Node.js %s, %s', (pedida, seguimento) => {
-    const para = seguimento === 'stops'
-    const { status, stderr } = rodar(comCli(pedida), 'node-capacitor.mjs')
-    expect(status).toBe(para ? 1 : 0)
-    if (para) {
-      expect(stderr).toContain(`pede Node.js ${pedida}; este é o Node.js ${process.versions.node}`)
-      expect(stderr).toContain(`nvm install ${pedida.match(/\d+/)?.[0]}`)
-    } else expect(stderr).toBe('')
+    [`>=${process.versions.node}`, 'this one'],
+    [`>=${maior - 1}.${menor}.0`, 'this one'],
+  ])('with a CLI asking for Node.js %s, is %s, with nothing said', (pedida) => {
+    const { status, stderr, stdout } = rodar(comCli(pedida), 'node-capacitor.mjs')
+    expect([status, stderr, stdout]).toEqual([0, '', ''])
   })
+
+  it('stops, saying what to install, when not even the pinned Node.js is new enough', () => {
+    const pedida = '>=999.0.0'
+    const { status, stderr } = rodar(comCli(pedida), 'node-capacitor.mjs')
+    expect(status).toBe(1)
+    expect(stderr).toContain(`pede Node.js ${pedida}; este é o Node.js ${process.versions.node}`)
+    expect(stderr).toContain('nvm install 999')
+  })
+
+  it('is pinned to the major .nvmrc names', () => {
+    const pacote = JSON.parse(readFileSync(join(RAIZ, 'package.json'), 'utf8'))
+    const nvmrc = readFileSync(join(RAIZ, '.nvmrc'), 'utf8').trim()
+    expect(pacote.config.nodeFixado.split('.')[0]).toBe(nvmrc)
+  })
+})
+
+/** Every file under `pasta`, by its path from there. */
+function arvore(pasta: string): Map<string, string> {
+  const saida = new Map<string, string>()
+  for (const e of readdirSync(pasta, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile()) continue
+    const caminho = join(e.parentPath, e.name)
+    saida.set(caminho.slice(pasta.length + 1), readFileSync(caminho, 'base64'))
+  }
+  return saida
+}
+
+describe('cap sync, for real', () => {
+  it('copies the phone build into both shells and leaves git status clean', () => {
+    const pasta = copiaDasCascas()
+    // This checkout's modules, by a link that git is told to ignore (its own rule names a folder).
+    symlinkSync(join(RAIZ, 'node_modules'), join(pasta, 'node_modules'))
+    writeFileSync(join(pasta, '.git/info/exclude'), 'node_modules\n')
+    const web = join(pasta, capacitor.webDir ?? '')
+    const vite = join(RAIZ, 'node_modules/vite/bin/vite.js')
+    const build = spawnSync(
+      process.execPath,
+      [vite, 'build', '--mode', 'nativo', '--outDir', web, '--emptyOutDir', '--logLevel', 'error'],
+      { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, ...PROVEDOR } },
+    )
+    expect([build.status, build.stderr]).toEqual([0, ''])
+    for (const script of ['hosts-nativos.mjs', 'versoes-nativas.mjs']) {
+      expect(rodar(pasta, script, PROVEDOR).status).toBe(0)
+    }
+    // Through the link, as the copy sees them: the shells name the plugins' paths from node_modules.
+    const sync = rodar(
+      pasta,
+      'node-capacitor.mjs',
+      { ...PROVEDOR, NODE_OPTIONS: '--preserve-symlinks' },
+      'sync',
+    )
+    expect(sync.status, sync.stderr).toBe(0)
+
+    const construido = arvore(web)
+    // The phone build: the shell's web view reads the files themselves, with no compressed copies.
+    expect(construido.has('index.html')).toBe(true)
+    expect([...construido.keys()].filter((c) => /\.(br|gz)$/.test(c))).toEqual([])
+    for (const copia of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      const copiados = arvore(join(pasta, copia))
+      // cap sync adds its bridge script to each shell's copy.
+      copiados.delete('cordova.js')
+      copiados.delete('cordova_plugins.js')
+      expect(copiados).toEqual(construido)
+    }
+    expect(git(pasta, 'status', '--porcelain', '--untracked-files=all')).toBe('')
+  }, 180_000)
 })

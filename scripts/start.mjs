@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
 
 const { lerArgumentos, USO } = await tsImport('../server/argumentos.ts', import.meta.url)
-const { hostsDaConstrucao } = await tsImport('../server/escuta.ts', import.meta.url)
+const { enderecoParaAbrir, hostsDaConstrucao } = await tsImport('../server/escuta.ts', import.meta.url)
 
 const opcoes = process.argv.slice(2)
 
@@ -37,6 +37,11 @@ const build = spawnSync(process.execPath, [vite, 'build', '--outDir', args.app, 
 if (build.status !== 0) {
   console.error('A construção do aplicativo falhou; o servidor não foi iniciado.')
   process.exit(build.status ?? 1)
+}
+
+const abrir = enderecoParaAbrir(env.VITE_SERVIDOR_APLICACAO, args)
+if (abrir !== null) {
+  console.log(`O aplicativo foi construído para ${env.VITE_SERVIDOR_APLICACAO}: abra-o em ${abrir}`)
 }
 
 const servidor = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...opcoes], {

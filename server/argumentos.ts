@@ -1,6 +1,7 @@
 // Command-line settings of the server: ports, the address it listens on, database file, app folder,
 // the origins whose pages may read its answers, the proxies it trusts, and the attempt limits (how
-// many failures or SMS, in which window, and how long a number's answers wait once it is guessed at).
+// many failures or SMS, in which window, and how long a number's answers wait once it is guessed at);
+// and the two jobs that are not a running server's: a new database without the demo data, a copy.
 // Every option is one row of OPCOES: the parser, the usage text and the defaults all read it.
 import { isIP } from 'node:net'
 import { parseArgs } from 'node:util'
@@ -18,6 +19,10 @@ export interface Argumentos {
   origens: string[]
   banco: string
   reset: boolean
+  /** A new database (or one `reset`) gets the schema alone, none of the demo subscribers. */
+  semDemo: boolean
+  /** `--copia DESTINO`: copy the database there and stop, with no server started. */
+  copia: string | null
   app: string
   limites: RegrasTentativas
   /** Addresses whose X-Forwarded-For is believed: the proxies in front of this server. */
@@ -34,6 +39,8 @@ export const PADRAO: Argumentos = {
   origens: [],
   banco: 'server/data/vorla.sqlite',
   reset: false,
+  semDemo: false,
+  copia: null,
   app: 'dist',
   limites: REGRAS_PADRAO,
   proxies: [],
@@ -164,9 +171,17 @@ const OPCOES: Record<string, Opcao> = {
     ler: (a, t, n) => (a.banco = valor(t, n)),
   },
   reset: {
-    ajuda:
-      'apaga o banco e grava os dados de demonstração de novo (recusado enquanto outro servidor roda nele)',
+    ajuda: 'apaga o banco e começa de novo (recusado enquanto outro servidor roda nele)',
     ler: (a) => (a.reset = true),
+  },
+  'sem-demo': {
+    ajuda: 'um banco novo (ou --reset) fica só com o esquema, sem os assinantes de demonstração',
+    ler: (a) => (a.semDemo = true),
+  },
+  copia: {
+    valor: 'DESTINO',
+    ajuda: 'copia o --banco em DESTINO, com um servidor rodando nele ou não, e sai',
+    ler: (a, t, n) => (a.copia = valor(t, n)),
   },
   app: {
     valor: 'PASTA',
@@ -218,12 +233,15 @@ const OPCOES: Record<string, Opcao> = {
   help: { ajuda: 'mostra este texto', ler: (a) => (a.ajuda = true) },
 }
 
+const ESQUERDAS = Object.entries(OPCOES).map(
+  ([nome, o]) => [`  --${nome}${o.valor === undefined ? '' : ` ${o.valor}`}`, o.ajuda] as const,
+)
+const LARGURA = Math.max(...ESQUERDAS.map(([esquerda]) => esquerda.length))
+
+/** The usage, by the command a user can type; each option's help starts in the same column. */
 export const USO = [
-  'uso: tsx server/main.ts [opções]',
-  ...Object.entries(OPCOES).map(([nome, o]) => {
-    const esquerda = `  --${nome}${o.valor === undefined ? '' : ` ${o.valor}`}`
-    return `${esquerda.padEnd(28)} ${o.ajuda}`
-  }),
+  'uso: npm run server -- [opções]',
+  ...ESQUERDAS.map(([esquerda, ajuda]) => `${esquerda.padEnd(LARGURA)}  ${ajuda}`),
 ].join('\n')
 
 /** Fresh windows to read the options into, so that a reading never changes the defaults. */
@@ -271,6 +289,7 @@ export function lerArgumentos(argv: readonly string[]): Argumentos {
       OPCOES[nome]?.ler(a, typeof texto === 'string' ? texto : undefined, `--${nome}`)
     }
   }
+  if (a.copia !== null && a.reset) throw new Error('--copia não apaga nada: tire o --reset')
   if (new Set([a.porta, a.portaWeb, a.portaApp]).size < 3)
     throw new Error('--porta, --porta-web e --porta-app precisam ser diferentes')
   return a

@@ -134,12 +134,15 @@ function verificarEscrita(caminho: string): void {
 
 /**
  * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
- * schema and the demo data; an existing one of ours is brought to today's schema and otherwise used as
- * it is, so its changes survive a restart. Another program's file is refused before anything is
- * written to it or deleted, and so is `reset` while another server runs on the file. With `travar`,
- * this process marks the file as in use until it exits.
+ * schema and the demo data (the schema alone with `semDemo`); an existing one of ours is brought to
+ * today's schema and otherwise used as it is, so its changes survive a restart. Another program's
+ * file is refused before anything is written to it or deleted, and so is `reset` while another server
+ * runs on the file. With `travar`, this process marks the file as in use until it exits.
  */
-export function abrirBanco(caminho: string, opcoes: { reset?: boolean; travar?: boolean } = {}): Banco {
+export function abrirBanco(
+  caminho: string,
+  opcoes: { reset?: boolean; travar?: boolean; semDemo?: boolean } = {},
+): Banco {
   let versao = 0
   if (caminho !== ':memory:') {
     verificarEscrita(caminho)
@@ -161,7 +164,7 @@ export function abrirBanco(caminho: string, opcoes: { reset?: boolean; travar?: 
     // answered to the app can be lost to a power failure.
     db.pragma('synchronous = FULL')
     db.pragma('foreign_keys = ON')
-    prepararEsquema(db, resolve(caminho), versao, semear)
+    prepararEsquema(db, resolve(caminho), versao, opcoes.semDemo ? () => {} : semear)
   } catch (erro) {
     db.close()
     throw erro

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostsDaConstrucao } from './escuta.ts'
+import { enderecoParaAbrir, hostsDaConstrucao } from './escuta.ts'
 
 describe("npm start's build", () => {
   it.each([
@@ -34,5 +34,17 @@ describe("npm start's build", () => {
       VITE_SERVIDOR_APLICACAO: aplicacao,
       VITE_SERVIDOR_WEB: web,
     })
+  })
+})
+
+describe('the address to open a build at', () => {
+  it.each([
+    ['the banner’s own host', 'http://localhost:8080', 'localhost', null],
+    ['a host of the environment', 'http://127.0.0.1:8080', 'localhost', 'http://127.0.0.1:8082/'],
+    ['every address, built for this machine', 'http://localhost:8080', '0.0.0.0', null],
+    ['an IPv6 host, in brackets', 'http://[::1]:8080', 'localhost', 'http://[::1]:8082/'],
+    ['a host that is no address', 'não é endereço', 'localhost', null],
+  ])('is given for %s', (_caso, aplicacao, host, esperado) => {
+    expect(enderecoParaAbrir(aplicacao, { host, portaApp: 8082 })).toBe(esperado)
   })
 })

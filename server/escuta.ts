@@ -39,3 +39,22 @@ export function hostsDaConstrucao(
     VITE_SERVIDOR_WEB: ambiente.VITE_SERVIDOR_WEB || `http://${host}:${args.portaWeb}`,
   }
 }
+
+/**
+ * Where to open the app that `npm start` built to talk to `aplicacao`, when that is not the
+ * banner's own address: the reference server lets a page read its answers only when the page was
+ * opened from the host name its requests go to. Null when the banner's address already is that one.
+ */
+export function enderecoParaAbrir(
+  aplicacao: string,
+  args: { host: string; portaApp: number },
+): string | null {
+  let nome: string
+  try {
+    nome = new URL(aplicacao).hostname
+  } catch {
+    return null
+  }
+  if (nome === '' || nome === hostNoEndereco(args.host)) return null
+  return `http://${nome}:${args.portaApp}/`
+}

@@ -107,6 +107,8 @@ describe('command line', () => {
       origens: [],
       banco: 'server/data/vorla.sqlite',
       reset: false,
+      semDemo: false,
+      copia: null,
       app: 'dist',
       limites: {
         porNumero: { maximo: 10, janelaMs: 10 * 60_000 },
@@ -160,10 +162,16 @@ describe('command line', () => {
       origens: ['https://app.vorla.com.br', 'capacitor://localhost', 'http://[::1]:3000'],
     })
     expect(PADRAO.origens).toEqual([])
+    expect(lerArgumentos(['--sem-demo', '--copia', 'copia.sqlite'])).toMatchObject({
+      semDemo: true,
+      copia: 'copia.sqlite',
+    })
   })
 
   it.each([
     [['--porta', '70000'], /porta entre 1 e 65535/],
+    [['--copia'], /--copia precisa de um valor/],
+    [['--copia', 'c.sqlite', '--reset'], /--copia não apaga nada/],
     [['--porta', '8081'], /precisam ser diferentes/],
     [['--porta=8081'], /precisam ser diferentes/],
     [['--porta-app', '8080'], /precisam ser diferentes/],

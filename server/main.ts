@@ -1,9 +1,11 @@
-// Starts the reference provider server: `tsx server/main.ts [opções]` (`--help` lists them). A new
-// database file gets the demo data; an existing one is kept unless --reset is given.
+// Starts the reference provider server: `npm run server -- [opções]` (`--help` lists them). A new
+// database file gets the demo data (not with --sem-demo); an existing one is kept unless --reset is
+// given. `--copia DESTINO` copies the database instead and starts nothing.
 
 import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { lerArgumentos, USO } from './argumentos.ts'
 import { abrirBanco, Repositorio } from './banco.ts'
+import { copiarBanco } from './copia.ts'
 import { criarServidores } from './servidor.ts'
 
 async function iniciar(): Promise<void> {
@@ -18,7 +20,12 @@ async function iniciar(): Promise<void> {
     console.log(USO)
     return
   }
-  const banco = abrirBanco(args.banco, { reset: args.reset, travar: true })
+  if (args.copia !== null) {
+    const { paginas } = await copiarBanco(args.banco, args.copia)
+    console.log(`${args.banco} copiado em ${args.copia} (${paginas} páginas).`)
+    return
+  }
+  const banco = abrirBanco(args.banco, { reset: args.reset, travar: true, semDemo: args.semDemo })
   const { aplicacao, web, site } = await criarServidores({
     banco,
     app: args.app,

@@ -143,7 +143,7 @@ describe('the server process', () => {
     async (argumentos) => {
       const { codigo, texto: erro } = await executar(argumentos)
       expect(codigo).toBe(2)
-      expect(erro).toContain('uso: tsx server/main.ts')
+      expect(erro).toContain('uso: npm run server --')
     },
     30_000,
   )
@@ -154,6 +154,15 @@ describe('the server process', () => {
     for (const opcao of ['--porta 8080', '--banco ARQUIVO', '--reset', '--atraso-lentidao 2000', '--help']) {
       expect(texto).toContain(opcao)
     }
+    // Every option's help starts in one column, however long the option and its value.
+    const colunas = texto
+      .trim()
+      .split('\n')
+      .slice(1)
+      .map((linha) => /^ {2}--\S+(?: [A-Z0-9a-z.]+)? +/.exec(linha)?.[0].length)
+    expect(colunas.length).toBeGreaterThan(20)
+    expect(new Set(colunas)).toEqual(new Set([colunas[0]]))
+    expect(colunas[0]).toBeDefined()
   }, 30_000)
 })
 
