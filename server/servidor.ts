@@ -2,16 +2,22 @@
 // pictures) and web server (privacy policy), and the app's own (the built app, `site.ts`). Requests
 // are validated field by field; an answer never carries a stack trace and a log line never carries
 // an access code.
+import { existsSync } from 'node:fs'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
+import { cabecalhosDoApp, cabecalhosDoProvedor } from './cabecalhos.ts'
+import { limitarConexoes, TEMPOS } from './conexoes.ts'
+import { chaveEndereco } from './endereco.ts'
 import { desenharFoto } from './fotos.ts'
 import { GravacaoIndisponivel } from './limites.ts'
-import { origemPermitida, type RegrasOrigem } from './origens.ts'
+import { aceitarHost, type Configuracao, type HostAceito } from './nomes.ts'
+import { origensPermitidas } from './origens.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
+import { lerPolitica } from './politicaConteudo.ts'
 import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
 import { opcoesRegistro, redigirUrl } from './registro.ts'
 import { servirApp } from './site.ts'
@@ -27,8 +33,10 @@ const MAXIMO_IDENTIFICACAO = 64
  * cannot connect, rather than the wrong-data view that would clear the subscriber's code.
  */
 const INDISPONIVEL = 'SERVIÇO TEMPORARIAMENTE INDISPONÍVEL'
+/** The answer to a request for a host this server is not: plain text too, for the same reason. */
+const OUTRO_HOST = 'ENDEREÇO NÃO ATENDIDO POR ESTE SERVIDOR'
 
-export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> {
+export interface OpcoesServidores extends OpcoesProvedor, Partial<Configuracao> {
   banco: Banco
   /** Folder of the built app the app's server serves; null or a missing folder serves a notice instead. */
   app?: string | null
@@ -36,6 +44,8 @@ export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> 
   proxies?: readonly string[]
   /** false: no logging (tests); a stream: log lines go there; default: standard output. */
   registro?: false | { write(linha: string): void }
+  /** Open connections one client address may hold (`--conexoes-endereco`). */
+  conexoesPorEndereco?: number
 }
 
 export interface Servidores {
@@ -74,8 +84,9 @@ function responder(reply: FastifyReply, r: Resposta): FastifyReply {
     .send(r.corpo)
 }
 
-function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
+function criarInstancia(opcoes: OpcoesServidores, hostAceito: HostAceito): FastifyInstance {
   const app = Fastify({
+    ...TEMPOS,
     logger: opcoes.registro === false ? false : opcoesRegistro(opcoes.registro),
     // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
     logController: new LogController({ disableRequestLogging: true }),
@@ -86,9 +97,26 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
       responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
     },
   })
+  limitarConexoes(app.server, {
+    maximo: opcoes.conexoesPorEndereco ?? PADRAO.conexoesEndereco,
+    proxies: opcoes.proxies ?? [],
+    avisar: (endereco) =>
+      app.log.warn({ endereco }, 'conexões abertas demais deste endereço: as seguintes são recusadas'),
+  })
+  // Before any route, CORS's included: a page on a rebound host name gets nothing of this server.
+  app.addHook('onRequest', async (req, reply) => {
+    if (hostAceito(req.headers.host)) return
+    return reply
+      .code(421)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(OUTRO_HOST)
+  })
   app.addHook('onResponse', async (req, reply) => {
     req.log.info(
       {
+        // The address the attempt limits count the request against, after any --proxy.
+        endereco: chaveEndereco(req.ip),
         method: req.method,
         url: redigirUrl(req.url),
         status: reply.statusCode,
@@ -122,15 +150,10 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
   return app
 }
 
-async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promise<void> {
-  // `origin: true` gives the page back its own origin; false leaves every CORS header out.
-  await app.register(cors, {
-    delegator: (req, pronto) =>
-      pronto(null, {
-        origin: origemPermitida(req.headers.origin, req.headers.host, regras),
-        methods: ['GET', 'POST', 'OPTIONS'],
-      }),
-  })
+async function prepararComum(app: FastifyInstance, origens: readonly string[]): Promise<void> {
+  // Only a listed origin is given back; any other gets no CORS header at all.
+  await app.register(cors, { origin: [...origens], methods: ['GET', 'POST', 'OPTIONS'] })
+  cabecalhosDoProvedor(app, origens)
   // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
   app.removeAllContentTypeParsers()
   await app.register(formbody, { bodyLimit: 16 * 1024 })
@@ -243,17 +266,26 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
 
 export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
   const provedor = new Provedor(opcoes.banco, opcoes)
-  const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
+  const configuracao: Configuracao = {
+    host: opcoes.host ?? PADRAO.host,
+    portaApp: opcoes.portaApp ?? PADRAO.portaApp,
+    construcao: opcoes.construcao ?? [],
+    nomes: opcoes.nomes ?? [],
+    origens: opcoes.origens ?? [],
+    ...(opcoes.interfaces === undefined ? {} : { interfaces: opcoes.interfaces }),
+  }
+  const origens = origensPermitidas(configuracao)
+  const hostAceito = aceitarHost(configuracao)
 
-  const aplicacao = criarInstancia(opcoes)
+  const aplicacao = criarInstancia(opcoes, hostAceito)
   aplicacao.addHook('onClose', async () => provedor.parar())
-  await prepararComum(aplicacao, regras)
+  await prepararComum(aplicacao, origens)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
 
-  const web = criarInstancia(opcoes)
-  await prepararComum(web, regras)
+  const web = criarInstancia(opcoes, hostAceito)
+  await prepararComum(web, origens)
   web.get('/cliente/politica.html', async (_req, reply) =>
     reply
       .header('content-type', HTML_UTF8)
@@ -262,7 +294,11 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   )
   web.get('/', async (_req, reply) => reply.redirect('/cliente/politica.html'))
 
-  const site = criarInstancia(opcoes)
+  const site = criarInstancia(opcoes, hostAceito)
+  const politica = opcoes.app ? lerPolitica(opcoes.app) : null
+  if (opcoes.app && politica === null && existsSync(opcoes.app))
+    site.log.warn(`${opcoes.app} foi construído sem política de conteúdo: construa o aplicativo de novo`)
+  cabecalhosDoApp(site, politica)
   await servirApp(site, opcoes.app)
 
   return { aplicacao, web, site, provedor }
