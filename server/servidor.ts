@@ -151,8 +151,15 @@ function criarInstancia(opcoes: OpcoesServidores, hostAceito: HostAceito): Fasti
 }
 
 async function prepararComum(app: FastifyInstance, origens: readonly string[]): Promise<void> {
-  // Only a listed origin is given back; any other gets no CORS header at all.
-  await app.register(cors, { origin: [...origens], methods: ['GET', 'POST', 'OPTIONS'] })
+  // `origin: true` gives a listed page back its own origin; false leaves every CORS header out.
+  const permitidas = new Set(origens)
+  await app.register(cors, {
+    delegator: (req, pronto) =>
+      pronto(null, {
+        origin: req.headers.origin !== undefined && permitidas.has(req.headers.origin),
+        methods: ['GET', 'POST', 'OPTIONS'],
+      }),
+  })
   cabecalhosDoProvedor(app, origens)
   // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
   app.removeAllContentTypeParsers()

@@ -8,7 +8,7 @@
 // database held in exclusive locking mode: once its holder has written its process id there, no other
 // process can take it, and the id is read straight from the file's header (user_version), which the
 // lock, on bytes far past the header, never keeps from being read.
-import { closeSync, openSync, readSync, rmSync } from 'node:fs'
+import { closeSync, openSync, readSync, rmSync, statSync } from 'node:fs'
 import Database from 'better-sqlite3'
 
 /** Where SQLite keeps `user_version` in a database file: four bytes, big-endian. */
@@ -46,8 +46,32 @@ function donoDaTrava(trava: string): number | null {
   }
 }
 
+function vive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (erro) {
+    // EPERM: the process lives, under another user.
+    return typeof erro === 'object' && erro !== null && 'code' in erro && erro.code === 'EPERM'
+  }
+}
+
+/**
+ * The holder of a lock this process could not take. One that has just taken it writes its id a moment
+ * later, over the id of the server before it: the id is read again until it names a live process.
+ */
+function donoVivo(trava: string): number | null {
+  const pausa = new Int32Array(new SharedArrayBuffer(4))
+  for (let espera = 0; espera < ESPERA_DO_DONO_MS; espera += 20) {
+    const pid = donoDaTrava(trava)
+    if (pid !== null && pid !== process.pid && vive(pid)) return pid
+    Atomics.wait(pausa, 0, 0, 20)
+  }
+  return null
+}
+
 function emUso(arquivo: string, trava: string): Error {
-  const pid = donoDaTrava(trava)
+  const pid = donoVivo(trava)
   const quem = pid === null ? 'por outro servidor, que está começando' : `pelo servidor de processo ${pid}`
   return new Error(
     `O banco de dados ${arquivo} está em uso ${quem} (trava ${trava}): só um servidor roda em cada ` +
@@ -55,15 +79,28 @@ function emUso(arquivo: string, trava: string): Error {
   )
 }
 
+/** The file's identity, to tell whether the path still names the file this process locked. */
+function identidade(caminho: string): string | null {
+  try {
+    const s = statSync(caminho)
+    return `${s.dev}:${s.ino}`
+  } catch {
+    return null
+  }
+}
+
 /**
  * Takes the lock of `arquivo` for this process, or throws a message naming the file and the process
  * that holds it. The lock file is removed, still locked, when the process exits; a server that opened
- * that file just before it went finds its own id missing from the path and takes the lock again on
- * the file the path names now.
+ * that file just before it went finds the path naming another file, and takes the lock again on it.
+ * Once locked, the file is never opened again outside SQLite: closing any other descriptor of it
+ * would drop this process's POSIX lock.
  */
 export function travar(arquivo: string): void {
   const trava = arquivoDaTrava(arquivo)
   for (let tentativa = 0; tentativa < TENTATIVAS; tentativa++) {
+    closeSync(openSync(trava, 'a'))
+    const antes = identidade(trava)
     const db = new Database(trava, { timeout: 0 })
     try {
       db.pragma('locking_mode = EXCLUSIVE')
@@ -77,7 +114,7 @@ export function travar(arquivo: string): void {
     db.pragma(`user_version = ${process.pid}`)
     // In exclusive locking mode the commit's lock is kept until the connection closes.
     db.exec('COMMIT')
-    if (donoDaTrava(trava) !== process.pid) {
+    if (antes === null || identidade(trava) !== antes) {
       db.close()
       continue
     }
