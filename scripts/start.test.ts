@@ -2,15 +2,15 @@
 // which the terminal sends to the whole process group. Either leaves no process listening on the
 // ports and no lock beside the database.
 import { type ChildProcess, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as esperar } from 'node:timers/promises'
 import { afterAll, describe, expect, it } from 'vitest'
-import { apagar, pastaTemporaria } from '../server/testes/ambiente.ts'
 import { portaLivre } from '../server/testes/processo.ts'
 
-const pasta = pastaTemporaria()
+const pasta = mkdtempSync(join(tmpdir(), 'vorla-start-'))
 const iniciados: ChildProcess[] = []
 afterAll(() => {
   // A case that failed half-way leaves nothing running: its whole group is ended.
@@ -21,7 +21,7 @@ afterAll(() => {
       // Already gone.
     }
   }
-  apagar(pasta)
+  rmSync(pasta, { recursive: true, force: true })
 })
 
 function escuta(porta: number): Promise<boolean> {

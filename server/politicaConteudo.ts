@@ -9,13 +9,20 @@ export function arquivoDaPolitica(pasta: string): string {
   return `${pasta.replace(/[\\/]+$/, '')}.csp`
 }
 
-/** The quoted hash of each inline `tag` block of `html` (elements with a `src` load a file instead). */
-function hashesEmbutidos(html: string, tag: 'script' | 'style'): string[] {
+function hash(texto: string): string {
+  return `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`
+}
+
+/** The text of each inline `tag` block of `html` (elements with a `src` load a file instead). */
+function blocosEmbutidos(html: string, tag: 'script' | 'style'): string[] {
   const blocos = html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}\\s*>`, 'gi'))
-  const hashes = [...blocos]
+  return [...blocos]
     .filter(([, atributos = '']) => !/\bsrc\s*=/i.test(atributos))
-    .map(([, , texto = '']) => `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`)
-  return [...new Set(hashes)]
+    .map(([, , texto = '']) => texto)
+}
+
+function hashes(textos: readonly string[]): string[] {
+  return [...new Set(textos.map(hash))]
 }
 
 function origemDe(endereco: string): string {
@@ -23,19 +30,23 @@ function origemDe(endereco: string): string {
 }
 
 /**
- * The policy for the page `html` of a build talking to these provider hosts. Styles keep
- * 'unsafe-inline' for attributes only: the app writes style attributes (the announcer's clipping,
- * Ionic's components), while every style element must match a hash. The worker's fetches for its
- * precache are the page's own origin's.
+ * The policy for the page `html` of a build talking to these provider hosts, whose scripts write the
+ * style elements `estilos` at run time. Styles keep 'unsafe-inline' for attributes only: the app
+ * writes style attributes (the announcer's clipping, Ionic's components), while every style element
+ * must match a hash. The worker's fetches for its precache are the page's own origin's.
  */
-export function politicaDoApp(html: string, hosts: { aplicacao: string; web: string }): string {
+export function politicaDoApp(
+  html: string,
+  hosts: { aplicacao: string; web: string },
+  estilos: readonly string[] = [],
+): string {
   const aplicacao = origemDe(hosts.aplicacao)
   const web = origemDe(hosts.web)
   const diretivas: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...hashesEmbutidos(html, 'script')],
+    ['script-src', "'self'", ...hashes(blocosEmbutidos(html, 'script'))],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['style-src-elem', "'self'", ...hashesEmbutidos(html, 'style')],
+    ['style-src-elem', "'self'", ...hashes([...blocosEmbutidos(html, 'style'), ...estilos])],
     ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", aplicacao],
     ['connect-src', "'self'", aplicacao],
