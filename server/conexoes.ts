@@ -2,7 +2,7 @@
 // Without limits, a client sending a byte every few seconds keeps its connection forever, and enough
 // of them use up the process's file descriptors: then every server of the process, the app's among
 // them, answers nobody.
-import type { Server, ServerOptions } from 'node:http'
+import { createServer, type RequestListener, type Server, type ServerOptions } from 'node:http'
 import type { Socket } from 'node:net'
 import { BlockList, isIPv6 } from 'node:net'
 import { chaveEndereco } from './endereco.ts'
@@ -16,7 +16,7 @@ const PEDIDO_MS = 15_000
  * a few seconds only. Node checks the request's limit every `connectionsCheckingInterval`: at its
  * default, 30 s, a slow request would get half a minute more.
  */
-export const TEMPOS = {
+const TEMPOS = {
   connectionTimeout: 30_000,
   requestTimeout: PEDIDO_MS,
   keepAliveTimeout: 5_000,
@@ -62,14 +62,15 @@ function ehProxy(lista: BlockList, ip: string): boolean {
 
 /**
  * Caps the open connections of each client address (the connection's own, an IPv6 one by its /64)
- * on `servidor`: one past the cap is closed at once, before anything of it is read.
+ * over every server given to the function it returns, those Fastify adds for each address of
+ * "localhost" among them: one past the cap is closed at once, before anything of it is read.
  */
-export function limitarConexoes(servidor: Server, regras: RegrasConexoes): void {
+export function limitadorDeConexoes(regras: RegrasConexoes): (servidor: Server) => void {
   const abertas = new Map<string, number>()
   const avisadas = new Map<string, number>()
   const proxies = listaDeProxies(regras.proxies)
   const agora = regras.agora ?? Date.now
-  servidor.on('connection', (socket: Socket) => {
+  const aceitar = (socket: Socket) => {
     const ip = socket.remoteAddress
     if (ip === undefined || ehProxy(proxies, ip)) return
     const chave = chaveEndereco(ip)
@@ -91,5 +92,21 @@ export function limitarConexoes(servidor: Server, regras: RegrasConexoes): void 
       if (resta > 0) abertas.set(chave, resta)
       else abertas.delete(chave)
     })
-  })
+  }
+  return (servidor) => servidor.on('connection', aceitar)
+}
+
+/**
+ * A Fastify `serverFactory`: each HTTP server Fastify makes, for each address it listens on, with the
+ * time limits and under `limitar`. Fastify applies its own time options only to servers it makes itself.
+ */
+export function fabricaDeServidores(limitar: (servidor: Server) => void) {
+  return (tratar: RequestListener): Server => {
+    const servidor = createServer(TEMPOS.http, tratar)
+    servidor.keepAliveTimeout = TEMPOS.keepAliveTimeout
+    servidor.requestTimeout = TEMPOS.requestTimeout
+    servidor.setTimeout(TEMPOS.connectionTimeout)
+    limitar(servidor)
+    return servidor
+  }
 }

@@ -3,13 +3,14 @@
 // are validated field by field; an answer never carries a stack trace and a log line never carries
 // an access code.
 import { existsSync } from 'node:fs'
+import type { Server } from 'node:http'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
 import { cabecalhosDoApp, cabecalhosDoProvedor } from './cabecalhos.ts'
-import { limitarConexoes, TEMPOS } from './conexoes.ts'
+import { fabricaDeServidores, limitadorDeConexoes } from './conexoes.ts'
 import { chaveEndereco } from './endereco.ts'
 import { desenharFoto } from './fotos.ts'
 import { GravacaoIndisponivel } from './limites.ts'
@@ -84,9 +85,13 @@ function responder(reply: FastifyReply, r: Resposta): FastifyReply {
     .send(r.corpo)
 }
 
-function criarInstancia(opcoes: OpcoesServidores, hostAceito: HostAceito): FastifyInstance {
+function criarInstancia(
+  opcoes: OpcoesServidores,
+  hostAceito: HostAceito,
+  limitar: (servidor: Server) => void,
+): FastifyInstance {
   const app = Fastify({
-    ...TEMPOS,
+    serverFactory: fabricaDeServidores(limitar),
     logger: opcoes.registro === false ? false : opcoesRegistro(opcoes.registro),
     // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
     logController: new LogController({ disableRequestLogging: true }),
@@ -96,12 +101,6 @@ function criarInstancia(opcoes: OpcoesServidores, hostAceito: HostAceito): Fasti
     frameworkErrors: (_erro, _req, reply) => {
       responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
     },
-  })
-  limitarConexoes(app.server, {
-    maximo: opcoes.conexoesPorEndereco ?? PADRAO.conexoesEndereco,
-    proxies: opcoes.proxies ?? [],
-    avisar: (endereco) =>
-      app.log.warn({ endereco }, 'conexões abertas demais deste endereço: as seguintes são recusadas'),
   })
   // Before any route, CORS's included: a page on a rebound host name gets nothing of this server.
   app.addHook('onRequest', async (req, reply) => {
@@ -283,15 +282,22 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   }
   const origens = origensPermitidas(configuracao)
   const hostAceito = aceitarHost(configuracao)
+  // One count of each address's connections over the three servers.
+  const limitar = limitadorDeConexoes({
+    maximo: opcoes.conexoesPorEndereco ?? PADRAO.conexoesEndereco,
+    proxies: opcoes.proxies ?? [],
+    avisar: (endereco) =>
+      aplicacao.log.warn({ endereco }, 'conexões abertas demais deste endereço: as seguintes são recusadas'),
+  })
 
-  const aplicacao = criarInstancia(opcoes, hostAceito)
+  const aplicacao = criarInstancia(opcoes, hostAceito, limitar)
   aplicacao.addHook('onClose', async () => provedor.parar())
   await prepararComum(aplicacao, origens)
   rotasScript(aplicacao, provedor)
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
 
-  const web = criarInstancia(opcoes, hostAceito)
+  const web = criarInstancia(opcoes, hostAceito, limitar)
   await prepararComum(web, origens)
   web.get('/cliente/politica.html', async (_req, reply) =>
     reply
@@ -301,7 +307,7 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   )
   web.get('/', async (_req, reply) => reply.redirect('/cliente/politica.html'))
 
-  const site = criarInstancia(opcoes, hostAceito)
+  const site = criarInstancia(opcoes, hostAceito, limitar)
   const politica = opcoes.app ? lerPolitica(opcoes.app) : null
   if (opcoes.app && politica === null && existsSync(opcoes.app))
     site.log.warn(`${opcoes.app} foi construído sem política de conteúdo: construa o aplicativo de novo`)
