@@ -22,7 +22,7 @@ export interface Configuracao {
 }
 
 /** Every address of this machine's interfaces, as a URL writes its host (IPv6 in brackets). */
-export function enderecosDasInterfaces(): string[] {
+function enderecosDasInterfaces(): string[] {
   return Object.values(networkInterfaces()).flatMap((lista) =>
     (lista ?? []).map((i) => (i.family === 'IPv6' ? `[${i.address.split('%')[0]}]` : i.address)),
   )

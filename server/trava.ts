@@ -19,7 +19,7 @@ const ESPERA_DO_DONO_MS = 2000
 const TENTATIVAS = 5
 
 /** The lock file of a database file. */
-export function arquivoDaTrava(arquivo: string): string {
+function arquivoDaTrava(arquivo: string): string {
   return `${arquivo}.trava`
 }
 
