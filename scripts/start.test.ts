@@ -67,7 +67,8 @@ async function npmStart(nome: string) {
     saida += b.toString()
   })
   while (!saida.includes('Banco de dados:')) {
-    if (npm.exitCode !== null) throw new Error(saida)
+    if (npm.exitCode !== null || npm.signalCode !== null)
+      throw new Error(`npm start ended (${npm.exitCode ?? npm.signalCode}): ${saida}`)
     await esperar(100)
   }
   return { npm, portas, trava: `${banco}.trava` }

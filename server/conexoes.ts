@@ -24,9 +24,9 @@ const TEMPOS = {
 }
 
 /**
- * The listen backlog: connections the kernel holds until the server accepts them. Node's default,
- * 511, drops a burst of a thousand at once, and each dropped one waits a second or more to try again;
- * the kernel caps this at its own limit (net.core.somaxconn).
+ * The listen backlog: connections the kernel holds until the server accepts them. Past it, a new
+ * connection is dropped and its client waits a second or more to try again; Node's default is 511,
+ * half a burst of a thousand. The kernel caps this at its own limit (net.core.somaxconn).
  */
 export const FILA_DE_ESPERA = 4096
 
