@@ -85,7 +85,8 @@ describe('stopping npm start', () => {
       expect(existsSync(trava)).toBe(true)
       parar(npm)
       let ouvindo = portas
-      for (let i = 0; i < 100 && ouvindo.length > 0; i++) {
+      // The lock goes last, once the servers and the database have closed.
+      for (let i = 0; i < 100 && (ouvindo.length > 0 || existsSync(trava)); i++) {
         await esperar(100)
         const ainda = await Promise.all(ouvindo.map(escuta))
         ouvindo = ouvindo.filter((_, j) => ainda[j])
