@@ -5,6 +5,7 @@ import { compressao } from './scripts/compressao.ts'
 import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
+import { politicaConteudo } from './scripts/politicaConteudo.ts'
 import { emularMidia } from './src/test/midia.comandos.ts'
 import { pedidosForaDoTeste, vigiarRede } from './src/test/rede.comandos.ts'
 
@@ -72,6 +73,8 @@ export default defineConfig({
     // Nearly every function of these runs while their first screen is built.
     dicaCompilacao((chunk) => chunk.isEntry || chunk.name === AREA_DO_CLIENTE),
     compressao(),
+    // Last: it hashes the page's inline blocks as every plugin above left them.
+    politicaConteudo(),
   ],
   optimizeDeps: { include: IONIC },
   // The preload polyfill serves browsers without modulepreload, which only lose the head start.

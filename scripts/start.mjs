@@ -48,6 +48,19 @@ const servidor = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', .
   stdio: 'inherit',
 })
 
-// Ctrl+C reaches the server too; waiting for it lets it close the database before we leave.
-for (const sinal of ['SIGINT', 'SIGTERM']) process.on(sinal, () => servidor.kill(sinal))
+// A stop is passed on once: a terminal's Ctrl+C reaches the server too, and npm passes its own
+// SIGTERM on as well. Waiting for the server lets it close the database and remove its lock first.
+let parando = false
+const parar = (sinal) => {
+  if (parando) return
+  parando = true
+  servidor.kill(sinal)
+}
+for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sinal, () => parar(sinal))
+// npm runs this script under a shell, and a SIGTERM to npm (a supervisor's stop) ends npm and that
+// shell without reaching this process: left without its parent, it stops the server as if told to.
+const pai = process.ppid
+setInterval(() => {
+  if (process.ppid !== pai) parar('SIGTERM')
+}, 250).unref()
 servidor.on('exit', (codigo, sinal) => process.exit(codigo ?? (sinal ? 0 : 1)))

@@ -17,6 +17,10 @@ export interface Argumentos {
   host: string
   /** Origins beyond the app's own whose pages may read the answers (`--origem`, repeatable). */
   origens: string[]
+  /** Host names, with or without a port, the servers answer to besides their own (`--nome`). */
+  nomes: string[]
+  /** Open connections one client address may hold at once. */
+  conexoesEndereco: number
   banco: string
   reset: boolean
   /** A new database (or one `reset`) gets the schema alone, none of the demo subscribers. */
@@ -37,6 +41,8 @@ export const PADRAO: Argumentos = {
   portaApp: 8082,
   host: 'localhost',
   origens: [],
+  nomes: [],
+  conexoesEndereco: 64,
   banco: 'server/data/vorla.sqlite',
   reset: false,
   semDemo: false,
@@ -74,15 +80,24 @@ function proxy(texto: string | undefined, nome: string): string {
   return t
 }
 
+function nomeDeMaquina(texto: string): boolean {
+  const rotulo = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i
+  return texto.length <= 253 && texto.split('.').every((r) => rotulo.test(r))
+}
+
 /** A host name or an IP address, as `listen` takes it and as it can stand in an address. */
 function host(texto: string | undefined, nome: string): string {
-  const rotulo = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i
-  if (
-    texto !== undefined &&
-    (isIP(texto) !== 0 || (texto.length <= 253 && texto.split('.').every((r) => rotulo.test(r))))
-  )
-    return texto
+  if (texto !== undefined && (isIP(texto) !== 0 || nomeDeMaquina(texto))) return texto
   throw new Error(`${nome} precisa de um nome de máquina ou de um endereço IP`)
+}
+
+/** A Host header's value for a name: a host name, with a port or without (the scheme's own). */
+function nome(texto: string | undefined, rotulo: string): string {
+  const [, maquina = '', numero] = /^([^:]*)(?::(\d{1,5}))?$/.exec(texto ?? '') ?? []
+  const n = Number(numero)
+  if (nomeDeMaquina(maquina) && (numero === undefined || (n >= 1 && n <= 65535)))
+    return (texto ?? '').toLowerCase()
+  throw new Error(`${rotulo} precisa de um nome de máquina, com porta ou sem, como api.exemplo.com.br:8443`)
 }
 
 /**
@@ -165,13 +180,24 @@ const OPCOES: Record<string, Opcao> = {
     ajuda: 'outra origem cujas páginas podem ler as respostas (repetível)',
     ler: (a, t, n) => a.origens.push(origem(t, n)),
   },
+  nome: {
+    valor: 'HOST[:PORTA]',
+    repetivel: true,
+    ajuda: 'outro nome pelo qual os servidores são chamados, como o de um proxy (repetível)',
+    ler: (a, t, n) => a.nomes.push(nome(t, n)),
+  },
+  'conexoes-endereco': {
+    valor: '64',
+    ajuda: 'conexões abertas ao mesmo tempo por um endereço (as de um --proxy não contam)',
+    ler: (a, t, n) => (a.conexoesEndereco = inteiro(t, n, 1)),
+  },
   banco: {
     valor: 'ARQUIVO',
     ajuda: `arquivo SQLite (padrão ${PADRAO.banco})`,
     ler: (a, t, n) => (a.banco = valor(t, n)),
   },
   reset: {
-    ajuda: 'apaga o banco e começa de novo (recusado enquanto outro servidor roda nele)',
+    ajuda: 'apaga o banco e começa de novo (recusado enquanto um servidor roda nele)',
     ler: (a) => (a.reset = true),
   },
   'sem-demo': {
@@ -259,7 +285,7 @@ function citado(mensagem: string): string {
 }
 
 export function lerArgumentos(argv: readonly string[]): Argumentos {
-  const a: Argumentos = { ...PADRAO, origens: [], limites: copiaRegras(), proxies: [] }
+  const a: Argumentos = { ...PADRAO, origens: [], nomes: [], limites: copiaRegras(), proxies: [] }
   let lidos: Record<string, string | boolean | (string | boolean)[] | undefined>
   try {
     lidos = parseArgs({

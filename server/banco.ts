@@ -4,7 +4,7 @@ import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import Database from 'better-sqlite3'
 import { semear } from './semente.ts'
-import { travar, verificarLivre } from './trava.ts'
+import { travar } from './trava.ts'
 import { prepararEsquema, versaoDoArquivo } from './versaoBanco.ts'
 
 export type Banco = Database.Database
@@ -136,8 +136,9 @@ function verificarEscrita(caminho: string): void {
  * Opens (creating when missing) the database file. A new file, or one of ours with `reset`, gets the
  * schema and the demo data (the schema alone with `semDemo`); an existing one of ours is brought to
  * today's schema and otherwise used as it is, so its changes survive a restart. Another program's
- * file is refused before anything is written to it or deleted, and so is `reset` while another server
- * runs on the file. With `travar`, this process marks the file as in use until it exits.
+ * file is refused before anything is written to it or deleted. With `travar`, this process takes the
+ * file's lock until it exits, and a file another server holds is refused before it is read, with
+ * `reset` too.
  */
 export function abrirBanco(
   caminho: string,
@@ -147,12 +148,11 @@ export function abrirBanco(
   if (caminho !== ':memory:') {
     verificarEscrita(caminho)
     const arquivo = resolve(caminho)
-    versao = versaoDoArquivo(arquivo)
-    // Marked before the check below, so that of two servers started at once on the file, one
-    // with --reset, the one resetting sees the other.
+    // Taken before the file is read: of two servers started at once on it, one with --reset, the
+    // other never reads a file being deleted and seeded again.
     if (opcoes.travar) travar(arquivo)
+    versao = versaoDoArquivo(arquivo)
     if (opcoes.reset) {
-      verificarLivre(arquivo)
       for (const sufixo of ['', '-wal', '-shm']) rmSync(arquivo + sufixo, { force: true })
       versao = 0
     }

@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3'
 import type { Assinante, Banco } from './banco.ts'
 import { lerNumero, mascararCelular } from './identificacao.ts'
+import { mascararDocumento } from './registro.ts'
 
 export type SaidaSms = (linha: string) => void
 
@@ -27,7 +28,7 @@ export function enviarSms(
     .run(assinante.id, assinante.numero, assinante.celular, codigo, texto, agora.toISOString())
   const celularMascarado = mascararCelular(assinante.celular)
   saida(
-    `SMS (sem gateway) para ${celularMascarado} [${assinante.numero}]: na tabela sms_saida, id ${lastInsertRowid}`,
+    `SMS (sem gateway) para ${celularMascarado} [${mascararDocumento(assinante.numero)}]: na tabela sms_saida, id ${lastInsertRowid}`,
   )
   return { celularMascarado }
 }

@@ -85,13 +85,23 @@ describe('access codes and secrets', () => {
   })
 
   it.each([
-    ['/x?&qcpf=1&qcodigo=48%2021&acao=dados', '/x?&qcpf=1&qcodigo=[oculto]&acao=dados'],
-    ['/cliente/2via.php?&s_doc=1&s_codigo=4821', '/cliente/2via.php?&s_doc=1&s_codigo=[oculto]'],
+    ['/x?&qcpf=1&qcodigo=48%2021&acao=dados', '/x?&qcpf=[oculto]&qcodigo=[oculto]&acao=dados'],
+    ['/cliente/2via.php?&s_doc=1&s_codigo=4821', '/cliente/2via.php?&s_doc=[oculto]&s_codigo=[oculto]'],
     ['/x?QCODIGO=4821', '/x?QCODIGO=[oculto]'],
     ['/x?&q%63odigo=4821&acao=dados', '/x?&q%63odigo=[oculto]&acao=dados'],
     ['/x?&qcodigo=1&qcodigo%5B%5D=4821', '/x?&qcodigo=[oculto]&qcodigo%5B%5D=[oculto]'],
     ['/x?s%5Fcodigo=4821&q_codigo=50001', '/x?s%5Fcodigo=[oculto]&q_codigo=50001'],
-    ['/x?&qcpf=1&qcnpj=&acao=dados', '/x?&qcpf=1&qcnpj=&acao=dados'],
+    ['/x?&qcpf=&qcnpj=null&acao=dados', '/x?&qcpf=&qcnpj=null&acao=dados'],
+    // Registered or not, a CPF or CNPJ keeps only its first and last digits, however it was written.
+    ['/x?&qcpf=123.456.789-09&qcnpj=null', '/x?&qcpf=123.***.***-09&qcnpj=null'],
+    ['/x?qcpf=98765432100', '/x?qcpf=987.***.***-00'],
+    ['/x?&qcpf=null&qcnpj=12.345.678%2F0001-95', '/x?&qcpf=null&qcnpj=12.***.***/****-95'],
+    [
+      '/cliente/2via.php?s_doc=12.345.678***0001-95&s_codigo=7315',
+      '/cliente/2via.php?s_doc=12.***.***/****-95&s_codigo=[oculto]',
+    ],
+    ['/x?QCPF=123.456.789-09', '/x?QCPF=123.***.***-09'],
+    ['/x?q%63pf=123.456.789-09', '/x?q%63pf=123.***.***-09'],
   ])('redacts %s', (url, redigida) => {
     expect(redigirUrl(url)).toBe(redigida)
   })
@@ -105,6 +115,8 @@ describe('command line', () => {
       portaApp: 8082,
       host: 'localhost',
       origens: [],
+      nomes: [],
+      conexoesEndereco: 64,
       banco: 'server/data/vorla.sqlite',
       reset: false,
       semDemo: false,
@@ -149,6 +161,12 @@ describe('command line', () => {
       '--origem=capacitor://localhost',
       '--origem',
       'http://[::1]:3000',
+      '--nome',
+      'API.vorla.com.br',
+      '--nome',
+      'app.vorla.com.br:8443',
+      '--conexoes-endereco',
+      '8',
     ]
     expect(lerArgumentos(argv)).toEqual({
       ...PADRAO,
@@ -160,6 +178,8 @@ describe('command line', () => {
       portaApp: 18082,
       host: '0.0.0.0',
       origens: ['https://app.vorla.com.br', 'capacitor://localhost', 'http://[::1]:3000'],
+      nomes: ['api.vorla.com.br', 'app.vorla.com.br:8443'],
+      conexoesEndereco: 8,
     })
     expect(PADRAO.origens).toEqual([])
     expect(lerArgumentos(['--sem-demo', '--copia', 'copia.sqlite'])).toMatchObject({
@@ -180,6 +200,11 @@ describe('command line', () => {
     [['--host', 'a b'], /--host precisa de um nome/],
     [['--host', '-x.lan'], /--host precisa de um nome/],
     [['--host'], /--host precisa de um nome/],
+    [['--nome', 'https://api.vorla.com.br'], /--nome precisa de um nome de máquina, com porta ou sem/],
+    [['--nome', 'api.vorla.com.br:99999'], /--nome precisa de um nome/],
+    [['--nome', 'a b'], /--nome precisa de um nome/],
+    [['--nome', ''], /--nome precisa de um nome/],
+    [['--conexoes-endereco', '0'], /--conexoes-endereco precisa de um número inteiro a partir de 1/],
     [['--origem', 'app.vorla.com.br'], /--origem precisa de uma origem/],
     [['--origem', 'https://app.vorla.com.br/login'], /--origem precisa de uma origem/],
     [['--origem', 'https://eu@app.vorla.com.br'], /--origem precisa de uma origem/],

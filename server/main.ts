@@ -5,6 +5,7 @@
 import { avisoDeRede, textoDeAbertura } from './abertura.ts'
 import { lerArgumentos, USO } from './argumentos.ts'
 import { abrirBanco, Repositorio } from './banco.ts'
+import { FILA_DE_ESPERA } from './conexoes.ts'
 import { copiarBanco } from './copia.ts'
 import { criarServidores } from './servidor.ts'
 
@@ -30,24 +31,38 @@ async function iniciar(): Promise<void> {
     banco,
     app: args.app,
     limites: args.limites,
+    host: args.host,
     portaApp: args.portaApp,
     origens: args.origens,
+    nomes: args.nomes,
+    // The hosts the build was made for, when `npm start` or the operator set them: the app is opened
+    // by those names too.
+    construcao: [process.env.VITE_SERVIDOR_APLICACAO, process.env.VITE_SERVIDOR_WEB].filter(
+      (h): h is string => h !== undefined && h !== '',
+    ),
     proxies: args.proxies,
+    conexoesPorEndereco: args.conexoesEndereco,
   })
 
+  // A terminal's Ctrl+C reaches both this process and `npm start`'s, which passes it on: the second
+  // signal must not end the process before the first has closed the database and removed the lock.
+  let parando = false
   const encerrar = async () => {
+    if (parando) return
+    parando = true
     await Promise.allSettled([aplicacao.close(), web.close(), site.close()])
     banco.close()
     process.exit(0)
   }
-  process.once('SIGINT', encerrar)
-  process.once('SIGTERM', encerrar)
+  for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sinal, encerrar)
 
   // The default, "localhost", makes Fastify listen on every address the name resolves to (127.0.0.1
   // and ::1), so http://localhost:PORT works whichever of them the browser tries first.
-  await aplicacao.listen({ host: args.host, port: args.porta })
-  await web.listen({ host: args.host, port: args.portaWeb })
-  await site.listen({ host: args.host, port: args.portaApp })
+  const escutar = (servidor: typeof site, port: number) =>
+    servidor.listen({ host: args.host, port, backlog: FILA_DE_ESPERA })
+  await escutar(aplicacao, args.porta)
+  await escutar(web, args.portaWeb)
+  await escutar(site, args.portaApp)
 
   console.log(textoDeAbertura(args, new Repositorio(banco)))
   const aviso = avisoDeRede(args.host)

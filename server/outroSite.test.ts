@@ -1,35 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO } from './demo.ts'
+import { origensPermitidas } from './origens.ts'
 import { type CabecalhosDoNavegador, deOutroSite, paginaPedidaComoRecurso } from './outroSite.ts'
 import { type Ambiente, apagar, consulta, criarAmbiente, formulario } from './testes/ambiente.ts'
 
-const REGRAS = { portaApp: 8082, origens: ['https://app.exemplo.com.br'] }
+const PERMITIDAS = new Set(
+  origensPermitidas({
+    host: 'localhost',
+    portaApp: 8082,
+    construcao: [],
+    nomes: [],
+    origens: ['https://app.exemplo.com.br'],
+  }),
+)
 const APP = 'http://localhost:8082'
-const HOST = 'localhost:8080'
 
 describe('a request from a page of another site', () => {
   it.each<[string, CabecalhosDoNavegador, boolean]>([
-    ['the app’s own page', { origin: APP, host: HOST, 'sec-fetch-site': 'same-site' }, false],
+    ['the app’s own page', { origin: APP, 'sec-fetch-site': 'same-site' }, false],
     [
       'an origin the operator gave',
       { origin: 'https://app.exemplo.com.br', 'sec-fetch-site': 'cross-site' },
       false,
     ],
-    ['a phone shell', { origin: 'capacitor://localhost', host: HOST }, false],
-    ['no browser headers (native HTTP, curl)', { host: HOST }, false],
-    ['a navigation typed by the user', { host: HOST, 'sec-fetch-site': 'none' }, false],
-    ['a same-site page without Origin', { host: HOST, 'sec-fetch-site': 'same-site' }, false],
-    [
-      'another site’s fetch',
-      { origin: 'https://golpe.example', host: HOST, 'sec-fetch-site': 'cross-site' },
-      true,
-    ],
-    ['another site’s form, by an older browser', { origin: 'https://golpe.example', host: HOST }, true],
-    ['a sandboxed frame', { origin: 'null', host: HOST }, true],
-    ['the app’s port on another host name', { origin: 'http://golpe.example:8082', host: HOST }, true],
-    ['another site’s no-cors GET', { host: HOST, 'sec-fetch-site': 'cross-site' }, true],
+    ['a phone shell', { origin: 'capacitor://localhost' }, false],
+    ['no browser headers (native HTTP, curl)', {}, false],
+    ['a navigation typed by the user', { 'sec-fetch-site': 'none' }, false],
+    ['a same-site page without Origin', { 'sec-fetch-site': 'same-site' }, false],
+    ['another site’s fetch', { origin: 'https://golpe.example', 'sec-fetch-site': 'cross-site' }, true],
+    ['another site’s form, by an older browser', { origin: 'https://golpe.example' }, true],
+    ['a sandboxed frame', { origin: 'null' }, true],
+    ['the app’s port on another host name', { origin: 'http://golpe.example:8082' }, true],
+    ['another site’s no-cors GET', { 'sec-fetch-site': 'cross-site' }, true],
   ])('%s: refused %s', (_caso, cabecalhos, recusado) => {
-    expect(deOutroSite(cabecalhos, REGRAS)).toBe(recusado)
+    expect(deOutroSite(cabecalhos, PERMITIDAS)).toBe(recusado)
   })
 
   it.each<[string | undefined, boolean]>([

@@ -3,13 +3,10 @@
 // locked-out subscriber for the price of one visit). The browser says who asked, in `Origin` and
 // `Sec-Fetch-*`; such a request is refused before it is read, neither compared nor counted. The phone
 // shells' native HTTP, curl and older browsers send neither header and are answered as always.
-import { origemPermitida, type RegrasOrigem } from './origens.ts'
-
 export const ORIGEM_NAO_PERMITIDA = 'ORIGEM NÃO PERMITIDA'
 
 export interface CabecalhosDoNavegador {
   origin?: string | undefined
-  host?: string | undefined
   'sec-fetch-site'?: string | string[] | undefined
   'sec-fetch-dest'?: string | string[] | undefined
 }
@@ -18,8 +15,8 @@ export interface CabecalhosDoNavegador {
  * Whether a request to the client script came from a page of another site: an `Origin` that may not
  * read the answers, or none (a `no-cors` GET, a navigation) where the browser says `cross-site`.
  */
-export function deOutroSite(cabecalhos: CabecalhosDoNavegador, regras: RegrasOrigem): boolean {
-  if (cabecalhos.origin !== undefined) return !origemPermitida(cabecalhos.origin, cabecalhos.host, regras)
+export function deOutroSite(cabecalhos: CabecalhosDoNavegador, permitidas: ReadonlySet<string>): boolean {
+  if (cabecalhos.origin !== undefined) return !permitidas.has(cabecalhos.origin)
   return cabecalhos['sec-fetch-site'] === 'cross-site'
 }
 

@@ -166,7 +166,7 @@ describe('the server process', () => {
   }, 30_000)
 })
 
-describe('two servers on one file', () => {
+describe('one server per file', () => {
   const quem = { qcpf: DEMO.cpf2.numero, qcnpj: 'null', qcodigo: DEMO.cpf2.codigo }
   const postar = async (base: string, acao: string, campos: Record<string, string>) => {
     const r = await fetch(`${base}/ruvedavezu/managercliente.php?acao=${acao}`, {
@@ -176,45 +176,76 @@ describe('two servers on one file', () => {
     })
     return { status: r.status, ...((await r.json()) as { retorno: string; os?: string }) }
   }
+  const portas = async () => [
+    '--porta',
+    `${await portaLivre()}`,
+    '--porta-web',
+    `${await portaLivre()}`,
+    '--porta-app',
+    `${await portaLivre()}`,
+  ]
+  const travas = () => readdirSync(dirname(banco)).filter((nome) => nome.includes('.trava'))
 
-  it('never open two pending orders for one registration, asked at the same instant', async () => {
-    const servidores = [await iniciarAqui('--reset'), await iniciarAqui()]
-    for (let rodada = 0; rodada < 40; rodada++) {
+  it('never opens two pending orders for one registration, asked at the same instant', async () => {
+    const servidor = await iniciarAqui('--reset')
+    for (let rodada = 0; rodada < 20; rodada++) {
       const respostas = await Promise.all(
-        servidores.map((s) => postar(s.base, 'abreOS', { qopcao: PARADA, qobservacao: `rodada ${rodada}` })),
+        [1, 2].map(() =>
+          postar(servidor.base, 'abreOS', { qopcao: PARADA, qobservacao: `rodada ${rodada}` }),
+        ),
       )
       expect(respostas.map((r) => r.status).sort()).toEqual([200, 409])
       const aberta = respostas.find((r) => r.status === 200)
-      expect(await pendentes(servidores[0]?.base ?? '')).toBe('1')
-      const fechada = await postar(servidores[1]?.base ?? '', 'fechaOS', {
-        qos: aberta?.os ?? '',
-        qobservacao: '',
-      })
+      expect(await pendentes(servidor.base)).toBe('1')
+      const fechada = await postar(servidor.base, 'fechaOS', { qos: aberta?.os ?? '', qobservacao: '' })
       expect(fechada.status).toBe(200)
     }
   }, 60_000)
 
-  it('refuses --reset while a server runs on the file, and takes over the lock of one that died', async () => {
+  it('refuses a second server and --reset while one runs, naming both, and takes over from one that died', async () => {
     const vivo = await iniciarAqui('--reset')
     expect((await postar(vivo.base, 'abreOS', { qopcao: PARADA, qobservacao: '' })).status).toBe(200)
-    const portas = [
-      '--porta',
-      `${await portaLivre()}`,
-      '--porta-web',
-      `${await portaLivre()}`,
-      '--porta-app',
-      `${await portaLivre()}`,
-    ]
-    const recusado = await executar([...portas, '--banco', banco, '--reset'])
-    expect(recusado.codigo).toBe(1)
-    expect(recusado.texto).toContain(
-      `O banco de dados ${banco} está em uso pelo servidor de processo ${vivo.pid}`,
-    )
+    for (const extra of [[], ['--reset']]) {
+      const recusado = await executar([...(await portas()), '--banco', banco, ...extra])
+      expect(recusado.codigo, extra.join()).toBe(1)
+      expect(recusado.texto).toContain(
+        `O banco de dados ${banco} está em uso pelo servidor de processo ${vivo.pid}`,
+      )
+    }
     expect(await pendentes(vivo.base)).toBe('1')
     await vivo.matar()
+    // The dead server's lock file is still there; its lock went with its process.
+    expect(travas()).toContain('vorla.sqlite.trava')
     const seguinte = await iniciarAqui('--reset')
     expect(await pendentes(seguinte.base)).toBe('0')
     await seguinte.parar()
-    expect(readdirSync(dirname(banco)).filter((nome) => nome.includes('.trava'))).toEqual([])
+    expect(travas()).toEqual([])
   }, 60_000)
+
+  it('lets one of a --reset and a plain start launched together run, the other stopping with the message', async () => {
+    await iniciarAqui('--reset').then((s) => s.parar())
+    for (let rodada = 0; rodada < 4; rodada++) {
+      const [a, b] = await Promise.all([executarAte('--reset'), executarAte()])
+      const saidas = [a, b].map((s) => s.texto)
+      expect(
+        saidas.filter((t) => t.includes('Banco de dados:')),
+        saidas.join('\n---\n'),
+      ).toHaveLength(1)
+      expect(saidas.filter((t) => t.includes('está em uso pelo servidor de processo'))).toHaveLength(1)
+      expect(saidas.join('')).not.toMatch(/no such table|already exists|SQLITE/)
+      expect(travas()).toEqual([])
+    }
+  }, 120_000)
 })
+
+/** Runs a server on the file until it has started and is stopped, or until it stops by itself. */
+async function executarAte(...extra: string[]): Promise<{ texto: string }> {
+  try {
+    const servidor = await iniciar(banco, ...extra)
+    const texto = servidor.saida()
+    await servidor.parar()
+    return { texto }
+  } catch (erro) {
+    return { texto: erro instanceof Error ? erro.message : String(erro) }
+  }
+}

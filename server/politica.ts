@@ -69,8 +69,10 @@ publicidade nem ferramentas de rastreamento de terceiros.</p>
   <li>O envio de cada código de acesso por SMS: data, hora, número de celular e o código enviado; e o endereço
   IP de quem pediu cada envio e o CPF ou CNPJ do pedido, guardados por até 1 hora, para limitar os pedidos
   feitos de um mesmo endereço e deixar entrar com o código recebido quem o pediu.</li>
-  <li>Registros técnicos de cada requisição (data, hora, endereço IP, endereço acessado), dos quais o código
-  de acesso é sempre removido antes de gravados.</li>
+  <li>Registros técnicos de cada requisição: data e hora, o endereço IP de quem a fez, o método, o endereço
+  acessado, o código da resposta e o tempo que ela levou. Antes de gravado, o código de acesso é sempre
+  removido do endereço acessado, e do CPF ou CNPJ ficam só os primeiros e os últimos dígitos (como em
+  123.***.***-09), cadastrado ou não; o conteúdo dos formulários nunca é registrado.</li>
   <li>As tentativas de acesso que falharam com código incorreto ou ausente: o CPF ou CNPJ informado, o endereço
   IP de origem e a data e hora, guardados por até 1 dia, para impedir tentativas de adivinhar códigos. Para um
   CPF ou CNPJ não cadastrado, só o endereço IP e a data e hora, por até 10 minutos.</li>

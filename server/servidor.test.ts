@@ -556,8 +556,14 @@ describe('CORS', () => {
     expect(outra.headers['access-control-allow-methods']).toBeUndefined()
   })
 
-  it('follows the app to the port and the origins the server is given, on both servers', async () => {
-    const outro = await criarAmbiente({ portaApp: 9082, origens: ['https://app.vorla.com.br'] })
+  it('follows the configuration, never the Host a request names, on both servers', async () => {
+    const outro = await criarAmbiente({
+      host: '0.0.0.0',
+      interfaces: ['127.0.0.1', '192.168.1.5'],
+      portaApp: 9082,
+      origens: ['https://app.vorla.com.br'],
+      nomes: ['api.vorla.com.br'],
+    })
     try {
       for (const servidor of [outro.aplicacao, outro.web]) {
         const permite = async (origin: string, host: string) =>
@@ -566,6 +572,84 @@ describe('CORS', () => {
         expect(await permite('http://192.168.1.5:9082', '192.168.1.5:9080')).toBe('http://192.168.1.5:9082')
         expect(await permite('https://app.vorla.com.br', 'api.vorla.com.br')).toBe('https://app.vorla.com.br')
         expect(await permite('http://localhost:8082', 'localhost:9080')).toBeUndefined()
+        // A page on a name rebound to this machine's address, sending to that address.
+        expect(await permite('http://192.168.1.9:9082', '192.168.1.9:9080')).toBeUndefined()
+      }
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
+  })
+})
+
+describe('a request for a host this server is not', () => {
+  it.each([
+    ['application', (a: Ambiente) => a.aplicacao, SCRIPT_DADOS],
+    ['web', (a: Ambiente) => a.web, '/cliente/politica.html'],
+    ["app's", (a: Ambiente) => a.site, '/'],
+  ])(
+    'is refused by the %s server with 421 in plain text before any route or CORS',
+    async (_nome, qual, url) => {
+      const r = await qual(amb).inject({
+        method: 'GET',
+        url,
+        headers: { host: 'evil.example:8080', origin: 'http://evil.example:8082' },
+      })
+      expect(r.statusCode).toBe(421)
+      expect(r.headers['content-type']).toMatch(/^text\/plain/)
+      expect(r.headers['access-control-allow-origin']).toBeUndefined()
+      expect(() => JSON.parse(r.body)).toThrow()
+    },
+  )
+
+  it('is answered once --nome names it', async () => {
+    const outro = await criarAmbiente({ nomes: ['evil.example:8080'] })
+    try {
+      const r = await outro.aplicacao.inject({
+        method: 'GET',
+        url: SCRIPT_DADOS,
+        headers: { host: 'evil.example:8080' },
+      })
+      expect(r.statusCode).toBe(200)
+    } finally {
+      await outro.fechar()
+      apagar(outro.pasta)
+    }
+  })
+})
+
+describe('security headers', () => {
+  it.each([
+    ['boleto', `/cliente/2via.php?&s_doc=${DEMO.cpf.numero}&imprimir=S&s_codigo=${CODIGO1}&q_codigo=50001`],
+    ['booklet', `/cliente/2via.php?&s_doc=${DEMO.cpf.numero}&imprimircarne=S&s_codigo=${CODIGO1}&q_ano=2026`],
+    ['client document', SCRIPT_DADOS],
+  ])('let only the app frame the %s page and send it no referrer', async (_nome, url) => {
+    const h = (await get(url)).headers
+    const ancestrais = String(h['content-security-policy'])
+      .replace(/^frame-ancestors /, '')
+      .split(' ')
+    expect(ancestrais).toContain('http://localhost:8082')
+    expect(ancestrais).toContain('capacitor://localhost')
+    expect(ancestrais).not.toContain('*')
+    expect(ancestrais.every((a) => !a.includes('8080') && !a.includes('8081'))).toBe(true)
+    expect(h['referrer-policy']).toBe('no-referrer')
+    expect(h['x-content-type-options']).toBe('nosniff')
+  })
+
+  it("send the build's policy with the app, and keep it from being framed or opened into", async () => {
+    const { mkdirSync, writeFileSync } = await import('node:fs')
+    const pasta = `${amb.pasta}/app`
+    mkdirSync(pasta)
+    writeFileSync(`${pasta}/index.html`, '<!doctype html><title>Vorla</title>')
+    writeFileSync(`${pasta}.csp`, "default-src 'self'; frame-ancestors 'none'\n")
+    const outro = await criarAmbiente({ app: pasta })
+    try {
+      for (const url of ['/', '/nada.js']) {
+        const h = (await outro.site.inject({ method: 'GET', url })).headers
+        expect(h['content-security-policy'], url).toBe("default-src 'self'; frame-ancestors 'none'")
+        expect(h['x-content-type-options'], url).toBe('nosniff')
+        expect(h['referrer-policy'], url).toBe('no-referrer')
+        expect(h['cross-origin-opener-policy'], url).toBe('same-origin')
       }
     } finally {
       await outro.fechar()
@@ -593,11 +677,30 @@ describe('logging', () => {
     expect(codificada.json().retorno).toBe('SUCESSO')
     const log = semRelogio(amb.registro)
     expect(log).toContain('qcodigo=[oculto]')
+    expect(log).toContain('qcpf=123.***.***-09')
     expect(log).toContain('s_codigo=[oculto]')
     for (const codigo of [CODIGO1, CODIGO2, DEMO.cpf2.codigo, DEMO.cnpj.codigo]) {
       expect(log).not.toContain(codigo)
       expect(amb.sms.join('')).not.toContain(codigo)
     }
+  })
+
+  it('writes each request with its client address, method, masked URL, status and time', async () => {
+    await dados(OUTRO_CPF, '', '1234')
+    await sms(DEMO.cpf.numero, 'null')
+    const linhas = amb.registro.map((l) => JSON.parse(l) as Record<string, unknown>)
+    const pedidos = linhas.filter((l) => l.msg === 'requisição')
+    expect(pedidos[0]).toMatchObject({
+      endereco: '127.0.0.1',
+      method: 'GET',
+      url: '/ruvedavezu/managercliente.php?&qcpf=111.***.***-35&qcnpj=&qcodigo=[oculto]&acao=dados',
+      status: 200,
+    })
+    expect(pedidos[0]?.ms).toEqual(expect.any(Number))
+    // Not a CPF that is not registered, nor one that is, in any line or in the SMS line.
+    expect(semRelogio(amb.registro)).not.toMatch(/111\.444|11144477735|123\.456|12345678909/)
+    expect(amb.sms).toEqual([expect.stringContaining('[123.***.***-09]')])
+    expect(amb.sms.join('')).not.toContain('123.456')
   })
 })
 

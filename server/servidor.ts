@@ -2,19 +2,26 @@
 // pictures) and web server (privacy policy), and the app's own (the built app, `site.ts`). Requests
 // are validated field by field; an answer never carries a stack trace and a log line never carries
 // an access code.
+import { existsSync } from 'node:fs'
+import type { Server } from 'node:http'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify'
 import { PADRAO } from './argumentos.ts'
 import type { Banco } from './banco.ts'
+import { cabecalhosDoApp, cabecalhosDoProvedor } from './cabecalhos.ts'
+import { fabricaDeServidores, limitadorDeConexoes } from './conexoes.ts'
 import { vigiarEncaminhados } from './encaminhado.ts'
+import { chaveEndereco } from './endereco.ts'
 import type { Avisar } from './episodio.ts'
 import { desenharFoto } from './fotos.ts'
 import { GravacaoIndisponivel } from './limites.ts'
-import { origemPermitida, type RegrasOrigem } from './origens.ts'
+import { aceitarHost, type Configuracao, type HostAceito } from './nomes.ts'
+import { origensPermitidas } from './origens.ts'
 import { deOutroSite, ORIGEM_NAO_PERMITIDA, paginaPedidaComoRecurso } from './outroSite.ts'
 import { paginaBoleto, paginaCarne, paginaRecusa } from './paginaBoleto.ts'
 import { POLITICA_HTML } from './politica.ts'
+import { lerPolitica } from './politicaConteudo.ts'
 import { type OpcoesProvedor, Provedor, type Resposta } from './provedor.ts'
 import { opcoesRegistro, redigirUrl } from './registro.ts'
 import { servirApp } from './site.ts'
@@ -30,8 +37,10 @@ const MAXIMO_IDENTIFICACAO = 64
  * cannot connect, rather than the wrong-data view that would clear the subscriber's code.
  */
 const INDISPONIVEL = 'SERVIÇO TEMPORARIAMENTE INDISPONÍVEL'
+/** The answer to a request for a host this server is not: plain text too, for the same reason. */
+const OUTRO_HOST = 'ENDEREÇO NÃO ATENDIDO POR ESTE SERVIDOR'
 
-export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> {
+export interface OpcoesServidores extends OpcoesProvedor, Partial<Configuracao> {
   banco: Banco
   /** Folder of the built app the app's server serves; null or a missing folder serves a notice instead. */
   app?: string | null
@@ -39,6 +48,8 @@ export interface OpcoesServidores extends OpcoesProvedor, Partial<RegrasOrigem> 
   proxies?: readonly string[]
   /** false: no logging (tests); a stream: log lines go there; default: standard output. */
   registro?: false | { write(linha: string): void }
+  /** Open connections one client address may hold (`--conexoes-endereco`). */
+  conexoesPorEndereco?: number
 }
 
 export interface Servidores {
@@ -77,8 +88,13 @@ function responder(reply: FastifyReply, r: Resposta): FastifyReply {
     .send(r.corpo)
 }
 
-function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
+function criarInstancia(
+  opcoes: OpcoesServidores,
+  hostAceito: HostAceito,
+  limitar: (servidor: Server) => void,
+): FastifyInstance {
   const app = Fastify({
+    serverFactory: fabricaDeServidores(limitar),
     logger: opcoes.registro === false ? false : opcoesRegistro(opcoes.registro),
     // Fastify's own request lines would print the raw address; the onResponse hook logs a redacted one.
     logController: new LogController({ disableRequestLogging: true }),
@@ -89,9 +105,20 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
       responder(reply as FastifyReply, { status: 400, corpo: { retorno: 'REQUISIÇÃO INVÁLIDA' } })
     },
   })
+  // Before any route, CORS's included: a page on a rebound host name gets nothing of this server.
+  app.addHook('onRequest', async (req, reply) => {
+    if (hostAceito(req.headers.host)) return
+    return reply
+      .code(421)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(OUTRO_HOST)
+  })
   app.addHook('onResponse', async (req, reply) => {
     req.log.info(
       {
+        // The address the attempt limits count the request against, after any --proxy.
+        endereco: chaveEndereco(req.ip),
         method: req.method,
         url: redigirUrl(req.url),
         status: reply.statusCode,
@@ -125,15 +152,17 @@ function criarInstancia(opcoes: OpcoesServidores): FastifyInstance {
   return app
 }
 
-async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promise<void> {
-  // `origin: true` gives the page back its own origin; false leaves every CORS header out.
+async function prepararComum(app: FastifyInstance, origens: readonly string[]): Promise<void> {
+  // `origin: true` gives a listed page back its own origin; false leaves every CORS header out.
+  const permitidas = new Set(origens)
   await app.register(cors, {
     delegator: (req, pronto) =>
       pronto(null, {
-        origin: origemPermitida(req.headers.origin, req.headers.host, regras),
+        origin: req.headers.origin !== undefined && permitidas.has(req.headers.origin),
         methods: ['GET', 'POST', 'OPTIONS'],
       }),
   })
+  cabecalhosDoProvedor(app, origens)
   // Only form bodies are part of the protocol; the JSON and text parsers are dropped with it.
   app.removeAllContentTypeParsers()
   await app.register(formbody, { bodyLimit: 16 * 1024 })
@@ -142,9 +171,9 @@ async function prepararComum(app: FastifyInstance, regras: RegrasOrigem): Promis
 /** A request a page of another site made the browser send: refused before it is read or counted. */
 const DE_OUTRO_SITE: Resposta = { status: 403, corpo: { retorno: ORIGEM_NAO_PERMITIDA } }
 
-function rotasScript(app: FastifyInstance, provedor: Provedor, regras: RegrasOrigem): void {
+function rotasScript(app: FastifyInstance, provedor: Provedor, permitidas: ReadonlySet<string>): void {
   app.get(SCRIPT, async (req, reply) => {
-    if (deOutroSite(req.headers, regras)) return responder(reply, DE_OUTRO_SITE)
+    if (deOutroSite(req.headers, permitidas)) return responder(reply, DE_OUTRO_SITE)
     const campos = lerCampos(req.query, {
       acao: 20,
       qcpf: MAXIMO_IDENTIFICACAO,
@@ -163,7 +192,7 @@ function rotasScript(app: FastifyInstance, provedor: Provedor, regras: RegrasOri
   })
 
   app.post(SCRIPT, async (req, reply) => {
-    if (deOutroSite(req.headers, regras)) return responder(reply, DE_OUTRO_SITE)
+    if (deOutroSite(req.headers, permitidas)) return responder(reply, DE_OUTRO_SITE)
     const acao = lerCampos(req.query, { acao: 20 })
     if (typeof acao === 'string') return responder(reply, invalida(acao))
     if (acao.acao !== 'abreOS' && acao.acao !== 'fechaOS')
@@ -252,20 +281,36 @@ function rotasFotos(app: FastifyInstance, provedor: Provedor): void {
 }
 
 export async function criarServidores(opcoes: OpcoesServidores): Promise<Servidores> {
-  const aplicacao = criarInstancia(opcoes)
+  const configuracao: Configuracao = {
+    host: opcoes.host ?? PADRAO.host,
+    portaApp: opcoes.portaApp ?? PADRAO.portaApp,
+    construcao: opcoes.construcao ?? [],
+    nomes: opcoes.nomes ?? [],
+    origens: opcoes.origens ?? [],
+    ...(opcoes.interfaces === undefined ? {} : { interfaces: opcoes.interfaces }),
+  }
+  const origens = origensPermitidas(configuracao)
+  const hostAceito = aceitarHost(configuracao)
+  // One count of each address's connections over the three servers.
+  const limitar = limitadorDeConexoes({
+    maximo: opcoes.conexoesPorEndereco ?? PADRAO.conexoesEndereco,
+    proxies: opcoes.proxies ?? [],
+    avisar: (endereco) =>
+      aplicacao.log.warn({ endereco }, 'conexões abertas demais deste endereço: as seguintes são recusadas'),
+  })
+
+  const aplicacao = criarInstancia(opcoes, hostAceito, limitar)
   const avisar: Avisar = (dados, mensagem) => aplicacao.log.warn(dados, mensagem)
   const provedor = new Provedor(opcoes.banco, { avisar, ...opcoes })
-  const regras = { portaApp: opcoes.portaApp ?? PADRAO.portaApp, origens: opcoes.origens ?? [] }
-
   aplicacao.addHook('onClose', async () => provedor.parar())
-  await prepararComum(aplicacao, regras)
+  await prepararComum(aplicacao, origens)
   if (opcoes.proxies !== undefined && opcoes.proxies.length > 0) vigiarEncaminhados(aplicacao)
-  rotasScript(aplicacao, provedor, regras)
+  rotasScript(aplicacao, provedor, new Set(origens))
   aplicacao.get('/cliente/2via.php', paginaSegunda(provedor))
   rotasFotos(aplicacao, provedor)
 
-  const web = criarInstancia(opcoes)
-  await prepararComum(web, regras)
+  const web = criarInstancia(opcoes, hostAceito, limitar)
+  await prepararComum(web, origens)
   web.get('/cliente/politica.html', async (_req, reply) =>
     reply
       .header('content-type', HTML_UTF8)
@@ -274,7 +319,11 @@ export async function criarServidores(opcoes: OpcoesServidores): Promise<Servido
   )
   web.get('/', async (_req, reply) => reply.redirect('/cliente/politica.html'))
 
-  const site = criarInstancia(opcoes)
+  const site = criarInstancia(opcoes, hostAceito, limitar)
+  const politica = opcoes.app ? lerPolitica(opcoes.app) : null
+  if (opcoes.app && politica === null && existsSync(opcoes.app))
+    site.log.warn(`${opcoes.app} foi construído sem política de conteúdo: construa o aplicativo de novo`)
+  cabecalhosDoApp(site, politica)
   await servirApp(site, opcoes.app)
 
   return { aplicacao, web, site, provedor }

@@ -29,6 +29,8 @@ export interface Processo {
   parar(): Promise<void>
   /** kill -9: no handler runs, nothing is closed or flushed by the process itself. */
   matar(): Promise<void>
+  /** How the process ended, once it has. */
+  encerrado: Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>
 }
 
 export interface Saida {
@@ -43,9 +45,22 @@ interface OutroUsuario {
   script: string
 }
 
-function lancar(argumentos: string[], outro?: OutroUsuario): { filho: ChildProcess; saida: () => string } {
-  const comando = outro === undefined ? ['--import', 'tsx', 'server/main.ts'] : [outro.script]
-  const filho = spawn(process.execPath, [...comando, ...argumentos], {
+function lancar(
+  argumentos: string[],
+  outro?: OutroUsuario,
+  limiteArquivos?: number,
+): { filho: ChildProcess; saida: () => string } {
+  const comando = [
+    process.execPath,
+    ...(outro === undefined ? ['--import', 'tsx', 'server/main.ts'] : [outro.script]),
+    ...argumentos,
+  ]
+  // The shell lowers its own limit of open files, which the server then inherits, and gives way to it.
+  const [programa = '', ...resto] =
+    limiteArquivos === undefined
+      ? comando
+      : ['/bin/sh', '-c', `ulimit -n ${limiteArquivos} && exec "$0" "$@"`, ...comando]
+  const filho = spawn(programa, resto, {
     stdio: ['ignore', 'pipe', 'pipe'],
     ...(outro === undefined ? {} : { uid: outro.uid, gid: outro.uid, cwd: outro.pasta }),
   })
@@ -61,18 +76,31 @@ function lancar(argumentos: string[], outro?: OutroUsuario): { filho: ChildProce
 
 /** Starts the server on `banco` and waits for its banner. */
 export async function iniciar(banco: string, ...extra: string[]): Promise<Processo> {
+  return iniciarComLimite(undefined, banco, ...extra)
+}
+
+/** The same, with at most `limiteArquivos` files open in the server's process (its descriptors). */
+export async function iniciarComLimite(
+  limiteArquivos: number | undefined,
+  banco: string,
+  ...extra: string[]
+): Promise<Processo> {
   const [porta, portaWeb, portaApp] = [await portaLivre(), await portaLivre(), await portaLivre()]
-  const { filho, saida } = lancar([
-    '--porta',
-    `${porta}`,
-    '--porta-web',
-    `${portaWeb}`,
-    '--porta-app',
-    `${portaApp}`,
-    '--banco',
-    banco,
-    ...extra,
-  ])
+  const { filho, saida } = lancar(
+    [
+      '--porta',
+      `${porta}`,
+      '--porta-web',
+      `${portaWeb}`,
+      '--porta-app',
+      `${portaApp}`,
+      '--banco',
+      banco,
+      ...extra,
+    ],
+    undefined,
+    limiteArquivos,
+  )
   await new Promise<void>((resolve, reject) => {
     const espera = setInterval(() => {
       if (saida().includes('Banco de dados:')) {
@@ -85,6 +113,11 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
       clearInterval(espera)
       reject(new Error(`server exited with ${codigo}: ${saida()}`))
     })
+  })
+  const encerrado = new Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>((resolve) => {
+    if (filho.exitCode !== null || filho.signalCode !== null)
+      resolve({ codigo: filho.exitCode, sinal: filho.signalCode })
+    filho.once('exit', (codigo, sinal) => resolve({ codigo, sinal }))
   })
   const fim = (sinal: NodeJS.Signals) => () =>
     new Promise<void>((resolve) => {
@@ -100,6 +133,7 @@ export async function iniciar(banco: string, ...extra: string[]): Promise<Proces
     saida,
     parar: fim('SIGTERM'),
     matar: fim('SIGKILL'),
+    encerrado,
   }
 }
 
