@@ -80,6 +80,8 @@ describe('--copia', () => {
   it('neither waits for a write transaction held open nor copies its rows', async () => {
     const { origem, escritor: db, par } = await bancoEmUso()
     const antes = contar(db)
+    const travas = () => readdirSync(pasta).filter((n) => n.includes('.trava'))
+    const travasAntes = travas()
     db.exec('BEGIN IMMEDIATE')
     par.run('a', 'b')
     const destino = join(pasta, 'copia.sqlite')
@@ -88,10 +90,9 @@ describe('--copia', () => {
 
     expect(saida.codigo, saida.texto).toBe(0)
     expect(lerCopia(destino)).toEqual({ linhas: antes, integridade: 'ok' })
-    // Nothing of a lock beside the file comes from the copy: only the running server's.
-    expect(readdirSync(pasta).filter((n) => n.includes('.trava-'))).toEqual([
-      `vorla.sqlite.trava-${servidor?.pid}`,
-    ])
+    // Nothing of a lock beside the file comes from the copy: only the running server's, still held.
+    expect(travasAntes).toContain('vorla.sqlite.trava')
+    expect(travas()).toEqual(travasAntes)
   }, 60_000)
 
   it.each([

@@ -159,7 +159,7 @@ describe('the server process', () => {
       .trim()
       .split('\n')
       .slice(1)
-      .map((linha) => /^ {2}--\S+(?: [A-Z0-9a-z.]+)? +/.exec(linha)?.[0].length)
+      .map((linha) => /^ {2}--\S+(?: [A-Z0-9a-z.:[\]]+)? +/.exec(linha)?.[0].length)
     expect(colunas.length).toBeGreaterThan(20)
     expect(new Set(colunas)).toEqual(new Set([colunas[0]]))
     expect(colunas[0]).toBeDefined()
