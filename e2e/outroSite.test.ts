@@ -11,7 +11,7 @@ import { chromium, expect, type Page, test } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { DEMO } from '../server/demo.ts'
-import { iniciar } from '../server/testes/processo.ts'
+import { iniciar, portaLivre } from '../server/testes/processo.ts'
 import { entrarComCpf } from './entrar.ts'
 import { PORTA_APP } from './portas.ts'
 
@@ -81,7 +81,10 @@ test('a page of another site cannot lock the subscriber out of the app', async (
 test('where the browser tells nothing, a plain-HTTP host by name, the page’s requests still count', async () => {
   const pasta = mkdtempSync(join(tmpdir(), 'vorla-outro-site-'))
   const banco = join(pasta, 'vorla.sqlite')
-  const servidor = await iniciar(banco, '--reset')
+  // The provider answers to that name as to a provider's public one, given by --nome with the port the
+  // browser writes in Host: so the port is chosen here, and this --porta, the later, wins over the helper's.
+  const porta = await portaLivre()
+  const servidor = await iniciar(banco, '--reset', '--porta', `${porta}`, '--nome', `${NOME}:${porta}`)
   const navegador = await chromium.launch({
     executablePath: acharChromium(),
     args: [...ARGS_CHROMIUM, `--host-resolver-rules=MAP ${NOME} 127.0.0.1`],
@@ -96,7 +99,7 @@ test('where the browser tells nothing, a plain-HTTP host by name, the page’s r
   }
   try {
     const page = await navegador.newPage()
-    const porNome = `http://${NOME}:${servidor.porta}`
+    const porNome = `http://${NOME}:${porta}`
     const entrar = async () => {
       const r = await page.goto(`${porNome}${dados(CODIGO)}`)
       if (r === null) throw new Error('no answer to a navigation')
@@ -106,7 +109,7 @@ test('where the browser tells nothing, a plain-HTTP host by name, the page’s r
 
     // To the loopback by its name the browser says `cross-site`: refused, none counted.
     await page.goto(site.endereco)
-    expect(await atacar(page, `http://localhost:${servidor.porta}`)).toEqual(Array(10).fill(403))
+    expect(await atacar(page, `http://localhost:${porta}`)).toEqual(Array(10).fill(403))
     expect(falhas()).toBe(0)
     expect(await entrar()).toMatchObject({ status: 200, retorno: 'SUCESSO' })
 
