@@ -112,6 +112,8 @@ export function CampoLogin({
           spellcheck={false}
           autoComplete={autocompletar}
           enterKeyHint={aoEnter ? 'go' : undefined}
+          // biome-ignore lint/a11y/noAutofocus: the focus goes where the app puts it at every build anyway; in the page the build writes, before any script, only the browser can put it there
+          autoFocus={foco}
           value={texto}
           onKeyDown={
             aoEnter

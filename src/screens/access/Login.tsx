@@ -13,7 +13,7 @@ import { useOrientacao } from '../comum/useOrientacao'
 import { entrar, mudouCnpj, mudouCpf, solicitarCodigo, tomarMensagemPorFalar } from './acoesLogin'
 import { CampoLogin } from './CampoLogin'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
-import { anuncioLogin, campoRecusado, visaoLogin } from './visaoLogin'
+import { anuncioLogin, bannerPadrao, campoRecusado, visaoLogin } from './visaoLogin'
 import './Login.css'
 
 const ID_MENSAGEM = 'login-mensagem'
@@ -34,11 +34,15 @@ export function Login({ construcao }: PropsTela) {
           <div className="login-espaco" />
           <div
             id={ID_MENSAGEM}
-            className="login-mensagem"
-            style={{
-              backgroundColor: cor(estado.corFundoMensagemLogin),
-              color: cor(estado.corTextoMensagemLogin),
-            }}
+            className={bannerPadrao(estado) ? 'login-mensagem login-mensagem-padrao' : 'login-mensagem'}
+            style={
+              bannerPadrao(estado)
+                ? undefined
+                : {
+                    backgroundColor: cor(estado.corFundoMensagemLogin),
+                    color: cor(estado.corTextoMensagemLogin),
+                  }
+            }
           >
             {estado.mensagemLogin}
           </div>

@@ -5,7 +5,7 @@ import { escolherRaiz } from '../../app/raizes'
 import { LOGIN_PADRAO } from '../../test/login'
 import { resetControladores, resetEstado } from '../../test/reinicio'
 import { entrar, solicitarCodigo } from './acoesLogin'
-import { anuncioLogin, campoRecusado, type VisaoLogin, visaoLogin } from './visaoLogin'
+import { anuncioLogin, bannerPadrao, campoRecusado, type VisaoLogin, visaoLogin } from './visaoLogin'
 
 const CPF = '123.456.789-09'
 const CNPJ = '12.ABC.345/01DE-35'
@@ -120,5 +120,22 @@ describe('what the banner tells a screen reader, and the field it blames', () =>
     const anuncio = anuncioLogin(estado)
     expect([anuncio?.texto ?? null, anuncio?.recusa ?? null]).toEqual([texto, recusa])
     expect(campoRecusado(estado, visaoLogin(estado))).toBe(campo)
+  })
+})
+
+describe('the banner colours its class paints', () => {
+  it.each<[string, () => void, boolean]>([
+    ['the start state', () => escolherRaiz(estado), true],
+    ['the empty form refused: white on orange', () => entrar(), false],
+    ['black on orange', () => Object.assign(estado, { corFundoMensagemLogin: 'FFA500' }), false],
+    [
+      'white on the start background',
+      () => Object.assign(estado, { corTextoMensagemLogin: 'FFFFFF' }),
+      false,
+    ],
+  ])('%s', (_caso, preparar, padrao) => {
+    preparar()
+    escolherRaiz(estado)
+    expect(bannerPadrao(estado)).toBe(padrao)
   })
 })

@@ -1,0 +1,53 @@
+// What a subscriber does on the page's own first screen before the app's script has taken it over.
+// Typing needs no script, and the typed text, the caret and the focus stay in the elements the app
+// takes over; only the fields' controllers and the taps on buttons, which no listener heard yet,
+// are handed to the screen once it has taken over.
+
+/** Where the page's first script leaves the taps it kept. */
+export const CHAVE_TOQUES = 'vorlaToquesAntecipados'
+
+/**
+ * Runs in the page as its own inline script, ahead of the first screen's markup: keeps every button
+ * tapped until the app asks for them, and stops keeping them then. Written out as text, so it may
+ * use nothing from outside.
+ */
+export function guardarToques(chave: string): void {
+  const tocados: Element[] = []
+  const guardar = (ev: Event) => {
+    const botao = ev.target instanceof Element ? ev.target.closest('button') : null
+    if (botao) tocados.push(botao)
+  }
+  addEventListener('click', guardar, true)
+  Object.defineProperty(globalThis, chave, {
+    configurable: true,
+    value: () => {
+      removeEventListener('click', guardar, true)
+      return tocados
+    },
+  })
+}
+
+function tomarToques(): Element[] {
+  const tomar: unknown = Reflect.get(globalThis, CHAVE_TOQUES)
+  return typeof tomar === 'function' ? (tomar() as Element[]) : []
+}
+
+/**
+ * Once the app has taken over the first screen inside `recipiente`: each field the subscriber typed
+ * into tells its screen, as his typing would have; then, once `antesDoToque` has settled, the last
+ * button he tapped is tapped again, once, if it is still there (a subscriber who tapped twice while
+ * waiting meant it once).
+ */
+export function retomarPagina(recipiente: Element, antesDoToque: Promise<unknown>): void {
+  for (const campo of recipiente.querySelectorAll('input')) {
+    if (campo.value !== campo.defaultValue) campo.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  const ultimo = tomarToques().at(-1)
+  if (!(ultimo instanceof HTMLElement)) return
+  // In a task of its own, after whatever the screen does as that wait ends.
+  const tocar = () =>
+    setTimeout(() => {
+      if (ultimo.isConnected) ultimo.click()
+    }, 0)
+  antesDoToque.then(tocar, tocar)
+}
