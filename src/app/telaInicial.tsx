@@ -4,11 +4,16 @@
 // first main takes these very elements over.
 import { renderToString } from 'preact-render-to-string'
 import { Aplicacao } from './aplicacao'
+import { DesenhoDaPagina } from './desenhoDaPagina'
 import { estado } from './estado'
 import { escolherRaiz } from './raizes'
 
 export function desenharTelaInicial(): string {
   // The HTML parser reads a carriage return in the text as a line feed; the label of the code's row
   // has one, which the first main would then write back into the page as it takes it over.
-  return renderToString(<Aplicacao home={escolherRaiz(estado)} construcao={1} />).replaceAll('\r', '&#13;')
+  return renderToString(
+    <DesenhoDaPagina.Provider value={true}>
+      <Aplicacao home={escolherRaiz(estado)} construcao={1} />
+    </DesenhoDaPagina.Provider>,
+  ).replaceAll('\r', '&#13;')
 }
