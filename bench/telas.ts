@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext } from 'playwright'
 import { CLIENTE_PRONTO, carregar, LOGIN_APP, novaPagina, novoContexto } from './navegacao.ts'
 
-export const ESPERA = `document.body !== null && document.body.textContent.includes('CONECTANDO À VORLA INFORMÁTICA')`
+const ESPERA = `document.body !== null && document.body.textContent.includes('CONECTANDO À VORLA INFORMÁTICA')`
 
 const LIMITE_MS = 30_000
 
