@@ -97,6 +97,17 @@ describe('the first main', () => {
     expect(campo('CÓDIGO DE ACESSO').value).toBe('428')
   })
 
+  it('keeps the code typed before it when a CPF typed whole before it moves the focus on', async () => {
+    paginaDaConstrucao()
+    await userEvent.type(page.elementLocator(campo('CPF')), '987.654.321-00')
+    await userEvent.type(page.elementLocator(campo('CÓDIGO DE ACESSO')), '48')
+    await tomarPosse()
+    expect(estado.cpfInformado).toBe('987.654.321-00')
+    expect(campo('CÓDIGO DE ACESSO').value).toBe('48')
+    expect(_codigo().text).toBe('48')
+    expect(page.getByRole('textbox', { name: 'CNPJ' }).query()).toBeNull()
+  })
+
   it('runs the last button tapped before it, once, on the fields as the masks have formatted them', async () => {
     guardarToques(CHAVE_TOQUES)
     paginaDaConstrucao()

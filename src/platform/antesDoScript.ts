@@ -34,14 +34,19 @@ function tomarToques(): Element[] {
 
 /**
  * Once the app has taken over the first screen inside `recipiente`: each field the subscriber typed
- * into tells its screen, as his typing would have; then, once `antesDoToque` has settled, the last
- * button he tapped is tapped again, once, if it is still there (a subscriber who tapped twice while
- * waiting meant it once).
+ * into tells its screen, as his typing would have.
  */
-export function retomarPagina(recipiente: Element, antesDoToque: Promise<unknown>): void {
+export function retomarCampos(recipiente: Element): void {
   for (const campo of recipiente.querySelectorAll('input')) {
     if (campo.value !== campo.defaultValue) campo.dispatchEvent(new Event('input', { bubbles: true }))
   }
+}
+
+/**
+ * Once `antesDoToque` has settled, taps again the last button tapped before the app took the page
+ * over, once, if it is still there (a subscriber who tapped twice while waiting meant it once).
+ */
+export function repetirToque(antesDoToque: Promise<unknown>): void {
   const ultimo = tomarToques().at(-1)
   if (!(ultimo instanceof HTMLElement)) return
   // In a task of its own, after whatever the screen does as that wait ends.
