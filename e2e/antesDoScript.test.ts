@@ -50,13 +50,15 @@ test('with every script file refused, the login is on screen in its start state 
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
   await page.evaluate(AXE)
   const graves = await page.evaluate(async () => {
-    const { violations } = await (
-      window as unknown as { axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe.run()
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    type Resultado = { id: string; impact: string; nodes: { target: string[] }[] }
+    const { axe } = window as unknown as { axe: { run: () => Promise<{ violations: Resultado[] }> } }
+    const { violations } = await axe.run()
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
   })
-  // The brand's green under white text is the one kept on every screen.
-  expect(graves.map((v) => v.id)).toEqual(['color-contrast'])
+  // The brand's green under white text is the one kept on every screen (the README's known limit).
+  expect(graves.filter((g) => g !== 'color-contrast: .login-botao-entrar')).toEqual([])
   expect(await page.evaluate(() => document.querySelectorAll('[style]').length)).toBe(0)
 })
 

@@ -13,7 +13,7 @@ const pasta = mkdtempSync(join(tmpdir(), 'vorla-desenho-'))
 afterAll(() => rmSync(pasta, { recursive: true, force: true }))
 
 describe('the page the build writes', () => {
-  it('holds the login as the components draw it, and the taps script ahead of it, in the phone build too', async () => {
+  it('holds the login as the components draw it, the taps script ahead of it and the scripts at low priority, in the phone build too', async () => {
     const saida = join(pasta, 'dist-nativo')
     await build({
       root: RAIZ,
@@ -26,6 +26,9 @@ describe('the page the build writes', () => {
     expect(html).toContain('ACESSAR ÁREA DO CLIENTE')
     expect(html.indexOf(scriptDosToques())).toBeGreaterThan(0)
     expect(html.indexOf(scriptDosToques())).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
+    // Only the stylesheet comes ahead of everything: the scripts are not needed for the first paint.
+    expect(html).toMatch(/<script type="module" fetchpriority="low" crossorigin src="[^"]+index-/)
+    expect(html.match(/<link rel="modulepreload"(?! fetchpriority="low")/g)).toBeNull()
   }, 120_000)
 
   it('fails the build when the page has no empty root to draw in', () => {

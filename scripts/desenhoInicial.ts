@@ -27,6 +27,17 @@ export function escreverTelaInicial(html: string, marcacao: string): string {
     .replace(RAIZ_VAZIA, `<div id="root">${marcacao}</div>`)
 }
 
+/**
+ * The page's start-up script and the modules preloaded with it, asked for at low priority: the first
+ * paint needs only the page and its stylesheet now, which a phone's slow network then brings first.
+ */
+export function scriptsSemPressa(html: string): string {
+  return html.replaceAll(
+    /<(script type="module"|link rel="modulepreload")(?=[\s>])/g,
+    '<$1 fetchpriority="low"',
+  )
+}
+
 // The markup is all this drawing gives; the page links the bundle's stylesheets. Vite's own CSS
 // handling keeps state that only a build or a dev server sets up, which this loader is neither.
 const FOLHA_VAZIA = '\0vorla-folha-vazia'
@@ -58,6 +69,15 @@ export function desenhoInicial(alias: AliasOptions): Plugin {
     apply: 'build',
     configResolved: (resolvida) => {
       config = resolvida
+    },
+    // Vite writes the start-up script's tags into the page as it closes the bundle.
+    generateBundle: {
+      order: 'post',
+      handler: (_opcoes, pacote) => {
+        const pagina = pacote['index.html']
+        if (pagina?.type === 'asset' && typeof pagina.source === 'string')
+          pagina.source = scriptsSemPressa(pagina.source)
+      },
     },
     transformIndexHtml: {
       order: 'post',
