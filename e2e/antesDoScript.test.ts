@@ -50,15 +50,19 @@ test('with every script file refused, the login is on screen in its start state 
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
   await page.evaluate(AXE)
   const graves = await page.evaluate(async () => {
-    type Resultado = { id: string; impact: string; nodes: { target: string[] }[] }
-    const { axe } = window as unknown as { axe: { run: () => Promise<{ violations: Resultado[] }> } }
-    const { violations } = await axe.run()
+    type Resultado = { id: string; impact: string; nodes: { target: string[]; element: Element }[] }
+    type Axe = { run: (alvo: Document, opcoes: object) => Promise<{ violations: Resultado[] }> }
+    const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, { elementRef: true })
+    // The brand's green under white text is the one kept on every screen (the README's known limit).
+    const daMarca = (v: Resultado, e: Element) =>
+      v.id === 'color-contrast' && e.matches('.login-botao-entrar')
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+      .flatMap((v) =>
+        v.nodes.filter((n) => !daMarca(v, n.element)).map((n) => `${v.id}: ${n.target.join(' ')}`),
+      )
   })
-  // The brand's green under white text is the one kept on every screen (the README's known limit).
-  expect(graves.filter((g) => g !== 'color-contrast: .login-botao-entrar')).toEqual([])
+  expect(graves).toEqual([])
   expect(await page.evaluate(() => document.querySelectorAll('[style]').length)).toBe(0)
 })
 

@@ -6,14 +6,14 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { afterAll, describe, expect, it } from 'vitest'
 import { desenharTelaInicial } from '../src/app/telaInicial.tsx'
-import { escreverTelaInicial, scriptDosToques } from './desenhoInicial.ts'
+import { entradaDepoisDaPintura, escreverTelaInicial, scriptDosToques } from './desenhoInicial.ts'
 
 const RAIZ = join(import.meta.dirname, '..')
 const pasta = mkdtempSync(join(tmpdir(), 'vorla-desenho-'))
 afterAll(() => rmSync(pasta, { recursive: true, force: true }))
 
 describe('the page the build writes', () => {
-  it('holds the login as the components draw it, the taps script ahead of it and the scripts at low priority, in the phone build too', async () => {
+  it('holds the login as the components draw it, the taps script ahead of it and the start-up script asked for by the page, in the phone build too', async () => {
     const saida = join(pasta, 'dist-nativo')
     await build({
       root: RAIZ,
@@ -26,10 +26,18 @@ describe('the page the build writes', () => {
     expect(html).toContain('ACESSAR ÁREA DO CLIENTE')
     expect(html.indexOf(scriptDosToques())).toBeGreaterThan(0)
     expect(html.indexOf(scriptDosToques())).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
-    // Only the stylesheet comes ahead of everything: the scripts are not needed for the first paint.
-    expect(html).toMatch(/<script type="module" fetchpriority="low" crossorigin src="[^"]+index-/)
-    expect(html.match(/<link rel="modulepreload"(?! fetchpriority="low")/g)).toBeNull()
+    // The start-up script and its modules are asked for by the page's own script, not by tags.
+    expect(html).not.toMatch(/<script type="module"|<link rel="modulepreload"/)
+    expect(html).toMatch(
+      /pedirEntrada\(entrada, modulos\)[\s\S]*\}\)\("\.\/assets\/index-[^"]+\.js", \["\.\/assets\/preact-/,
+    )
   }, 120_000)
+
+  it('fails the build when the page has no start-up script to ask for', () => {
+    expect(() => entradaDepoisDaPintura('<head></head><body><div id="root"></div></body>')).toThrow(
+      /start-up script/,
+    )
+  })
 
   it('fails the build when the page has no empty root to draw in', () => {
     expect(() => escreverTelaInicial('<body><main></main></body>', '<p>login</p>')).toThrow(/id="root"/)

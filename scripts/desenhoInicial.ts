@@ -2,9 +2,10 @@
 // (src/app/telaInicial.tsx, loaded through Vite with the app's aliases and JSX settings): the browser
 // paints the login as soon as the page and its stylesheet have arrived, a script's download and run
 // sooner than the entry script could draw it, and the first main takes the same elements over. Ahead
-// of it, in the head, a script of a few lines keeps the buttons tapped before the app has taken over.
+// of it, in the head, a script of a few lines keeps the buttons tapped before the app has taken over,
+// and another asks for the start-up script, on a first visit only once that first paint is done.
 import { type AliasOptions, type Plugin, type ResolvedConfig, runnerImport } from 'vite'
-import { CHAVE_TOQUES, guardarToques } from '../src/platform/antesDoScript.ts'
+import { CHAVE_TOQUES, guardarToques, pedirEntrada } from '../src/platform/antesDoScript.ts'
 
 const RAIZ_VAZIA = '<div id="root"></div>'
 const MODULO = '/src/app/telaInicial.tsx'
@@ -27,15 +28,21 @@ export function escreverTelaInicial(html: string, marcacao: string): string {
     .replace(RAIZ_VAZIA, `<div id="root">${marcacao}</div>`)
 }
 
+const SCRIPT_DE_ENTRADA = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/
+const MODULO_PRECARREGADO = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g
+
 /**
- * The page's start-up script and the modules preloaded with it, asked for at low priority: the first
- * paint needs only the page and its stylesheet now, which a phone's slow network then brings first.
+ * The page's start-up script and the modules preloaded with it, asked for by a script of the page
+ * once its first screen has been painted (see `pedirEntrada`) instead of by their own tags.
  */
-export function scriptsSemPressa(html: string): string {
-  return html.replaceAll(
-    /<(script type="module"|link rel="modulepreload")(?=[\s>])/g,
-    '<$1 fetchpriority="low"',
-  )
+export function entradaDepoisDaPintura(html: string): string {
+  const entrada = SCRIPT_DE_ENTRADA.exec(html)
+  if (!entrada?.[1]) throw new Error('the built page has no start-up script to ask for after its first paint')
+  const modulos = [...html.matchAll(MODULO_PRECARREGADO)].map(([, endereco]) => endereco ?? '')
+  const script = `;(${pedirEntrada})(${JSON.stringify(entrada[1])}, ${JSON.stringify(modulos)})`
+  return html
+    .replace(MODULO_PRECARREGADO, '')
+    .replace(SCRIPT_DE_ENTRADA, `    <script>${script.replaceAll('</', '<\\/')}</script>\n`)
 }
 
 // The markup is all this drawing gives; the page links the bundle's stylesheets. Vite's own CSS
@@ -70,13 +77,14 @@ export function desenhoInicial(alias: AliasOptions): Plugin {
     configResolved: (resolvida) => {
       config = resolvida
     },
-    // Vite writes the start-up script's tags into the page as it closes the bundle.
+    // Vite writes the start-up script's tags into the page as it closes the bundle: they are taken
+    // out after that.
     generateBundle: {
       order: 'post',
       handler: (_opcoes, pacote) => {
         const pagina = pacote['index.html']
         if (pagina?.type === 'asset' && typeof pagina.source === 'string')
-          pagina.source = scriptsSemPressa(pagina.source)
+          pagina.source = entradaDepoisDaPintura(pagina.source)
       },
     },
     transformIndexHtml: {

@@ -56,3 +56,29 @@ export function repetirToque(antesDoToque: Promise<unknown>): void {
     }, 0)
   antesDoToque.then(tocar, tocar)
 }
+
+/**
+ * Runs in the page as its own inline script, in place of the start-up script's tags: asks for the
+ * start-up script and the modules it imports at once where the service worker answers the page (a
+ * start from the device's own copy, which gains nothing by waiting), and otherwise once the page's
+ * own first screen has been painted: on a first visit the network then brings the stylesheet that
+ * paint waits for ahead of them. Written out as text, so it may use nothing from outside.
+ */
+export function pedirEntrada(entrada: string, modulos: readonly string[]): void {
+  const pedir = () => {
+    for (const endereco of modulos) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = endereco
+      document.head.append(link)
+    }
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = entrada
+    document.head.append(script)
+  }
+  if (navigator.serviceWorker?.controller) pedir()
+  else requestAnimationFrame(() => setTimeout(pedir, 0))
+}
