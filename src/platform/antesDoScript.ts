@@ -1,7 +1,7 @@
-// What a subscriber does on the page's own first screen before the app's script has taken it over.
-// Typing needs no script, and the typed text, the caret and the focus stay in the elements the app
-// takes over; only the fields' controllers and the taps on buttons, which no listener heard yet,
-// are handed to the screen once it has taken over.
+// The page's own first screen before the app's script has taken it over: how the page asks for that
+// script, and what the subscriber does meanwhile. Typing needs no script, and the typed text, the
+// caret and the focus stay in the elements the app takes over; only the fields' controllers and the
+// taps on buttons, which no listener heard yet, are handed to the screen once it has taken over.
 
 /** Where the page's first script leaves the taps it kept. */
 export const CHAVE_TOQUES = 'vorlaToquesAntecipados'
