@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { ARGS_CHROMIUM, acharChromium } from './scripts/chromium.ts'
 import { compressao } from './scripts/compressao.ts'
+import { desenhoInicial } from './scripts/desenhoInicial.ts'
 import { dicaCompilacao } from './scripts/dicaCompilacao.ts'
 import { instalavel } from './scripts/instalavel.ts'
 import { leituraAntecipada } from './scripts/leituraAntecipada.ts'
@@ -38,6 +39,7 @@ const IONIC = [
   'preact/jsx-runtime',
   'preact/jsx-dev-runtime',
   'preact/test-utils',
+  'preact-render-to-string',
 ]
 
 /** The client area's chunk, named by Rolldown after its module. */
@@ -68,6 +70,8 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
     instalavel(),
+    // The login is in the page as it comes, painted before any script has arrived.
+    desenhoInicial(REACT_EM_PREACT),
     // A saved start asks for the client area's chunks as soon as the page has read a saved code.
     leituraAntecipada((chunk) => chunk.name === AREA_DO_CLIENTE),
     // Nearly every function of these runs while their first screen is built.

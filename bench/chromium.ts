@@ -25,7 +25,7 @@ import { type Browser, chromium } from 'playwright'
 import { ARGS_CHROMIUM, acharChromium } from '../scripts/chromium.ts'
 import { ESTRANGULAMENTO } from '../scripts/primeiraVisita.ts'
 import { medirPrimeiroAcesso } from './acesso.ts'
-import { conferirHosts, construir, darFolhaDoApp } from './construcao.ts'
+import { conferirHosts, construir, darFolhaDoApp, darTelasDoApp } from './construcao.ts'
 import { referencia } from './documento.ts'
 import { medirHeaps } from './heap.ts'
 import { type InicioSalvo, medirInicioFresco, medirInicioSalvo, type Pastas, REDE_4G } from './inicio.ts'
@@ -35,6 +35,7 @@ import { conferirPortasLivres } from './processos.ts'
 import { medirSecoes, type Secoes } from './secoes.ts'
 import { Servidor } from './servidor.ts'
 import { iniciarReferencia, type ServidorReferencia } from './servidorReferencia.ts'
+import { gravarTelasDoApp } from './telas.ts'
 
 const RAIZ = resolve(import.meta.dirname, '..')
 const PORTA_PADRAO = 18090
@@ -90,8 +91,10 @@ async function medir(navegador: Browser, alvos: Alvos, servidor: Servidor, pasta
   servidor.fator = 1
   const ctxApp = await novoContexto(navegador)
   await entrar(ctxApp, base)
+  darTelasDoApp(pastas.app, pastas.base, 'sequencia.html', await gravarTelasDoApp(navegador, ctxApp, base))
   const ctxBase = await novoContexto(navegador)
-  await (await ctxBase.newPage()).goto(`${base}/base/documento.html`)
+  for (const pagina of ['documento.html', 'sequencia.html'])
+    await (await ctxBase.newPage()).goto(`${base}/base/${pagina}`, { waitUntil: 'networkidle' })
   let salvo: InicioSalvo
   let salvo4g: InicioSalvo
   let secoes: Secoes
@@ -119,8 +122,8 @@ async function medir(navegador: Browser, alvos: Alvos, servidor: Servidor, pasta
     ...lighthouse,
     ...fresco,
     ...acesso,
-    salvo.linha,
-    salvo4g.linha,
+    ...salvo.linhas,
+    ...salvo4g.linhas,
     ...secoes.linhas,
     ...heaps,
     {

@@ -1,7 +1,7 @@
 // Building the app and the baselines for the bench's hosts, and giving the login baseline a
 // stylesheet that weighs what the app's does.
 import { execFileSync } from 'node:child_process'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export interface Hosts {
@@ -46,11 +46,9 @@ const FOLHA_DA_BASE = 'estilo-do-app.css'
  * Returns its size in KB.
  */
 export function darFolhaDoApp(pastaApp: string, pastaBase: string, html: string): number {
-  const folhas = [
-    ...readFileSync(join(pastaApp, 'index.html'), 'utf8').matchAll(
-      /<link\b(?=[^>]*\brel="stylesheet")[^>]*\bhref="([^"]+)"/g,
-    ),
-  ].map(([, href]) => readFileSync(join(pastaApp, href ?? ''), 'utf8').replace(/@charset "[^"]*";/g, ''))
+  const folhas = folhasDaPagina(pastaApp).map((href) =>
+    readFileSync(join(pastaApp, href), 'utf8').replace(/@charset "[^"]*";/g, ''),
+  )
   const css = `@media not all {\n${folhas.join('\n')}\n}\n`
   writeFileSync(join(pastaBase, FOLHA_DA_BASE), css)
   const pagina = join(pastaBase, html)
@@ -60,4 +58,35 @@ export function darFolhaDoApp(pastaApp: string, pastaBase: string, html: string)
     texto.replace('</head>', `  <link rel="stylesheet" href="./${FOLHA_DA_BASE}" />\n  </head>`),
   )
   return Buffer.byteLength(css) / 1024
+}
+
+/** The stylesheets the app's page links, as addresses relative to its folder. */
+function folhasDaPagina(pastaApp: string): string[] {
+  return [
+    ...readFileSync(join(pastaApp, 'index.html'), 'utf8').matchAll(
+      /<link\b(?=[^>]*\brel="stylesheet")[^>]*\bhref="(?:\.\/)?([^"]+)"/g,
+    ),
+  ].map(([, href]) => href ?? '')
+}
+
+/**
+ * Gives the page that draws the app's sequence the app's screens, `telas` as the app drew them in
+ * this run, and the stylesheets they are drawn with: the page's own and the client area's chunk's,
+ * copied under the same names, so that they are fetched and kept as the app's are.
+ */
+export function darTelasDoApp(pastaApp: string, pastaBase: string, html: string, telas: unknown): void {
+  const daArea = readdirSync(join(pastaApp, 'assets')).filter((a) => /^AreadoCliente-.*\.css$/.test(a))
+  const folhas = [...folhasDaPagina(pastaApp), ...daArea.map((a) => `assets/${a}`)]
+  mkdirSync(join(pastaBase, 'assets'), { recursive: true })
+  for (const folha of folhas) copyFileSync(join(pastaApp, folha), join(pastaBase, folha))
+  const pagina = join(pastaBase, html)
+  const links = folhas.map((f) => `  <link rel="stylesheet" href="./${f}" />\n`).join('')
+  // `</` could close the script element early; JSON allows writing its slash escaped.
+  const dados = JSON.stringify(telas).replaceAll('</', '<\\/')
+  writeFileSync(
+    pagina,
+    readFileSync(pagina, 'utf8')
+      .replace('</head>', `${links}  </head>`)
+      .replace('</body>', `  <script type="application/json" id="telas">${dados}</script>\n  </body>`),
+  )
 }

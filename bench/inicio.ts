@@ -16,6 +16,7 @@ import {
   novaPagina,
   novoContexto,
   razao,
+  revezar,
 } from './navegacao.ts'
 
 export interface Pastas {
@@ -115,12 +116,19 @@ export const REDE_4G: OpcoesPagina['rede'] = {
 const DESCRICAO_4G = `network throttled as Lighthouse's slow 4G (${LENTO.rttMs} ms RTT, ${(LENTO.throughputKbps / 1024).toFixed(1)} Mbit/s; per request ${LENTO.requestLatencyMs} ms, ${(LENTO.downloadThroughputKbps / 1024).toFixed(2)} Mbit/s)`
 
 export interface InicioSalvo {
-  linha: Linha
+  linhas: Linha[]
   /** The URLs each of the app's starts asked for. */
   pedidos: string[][]
 }
 
-/** Every run a new tab of a profile that has logged in (the app) or loaded the page once (the baseline). */
+/** A saved start is timed over at least this many rounds: its ratio moves by a few hundredths. */
+const RODADAS_SALVO = 21
+
+/**
+ * Every run a new tab of a profile that has logged in (the app) or loaded the page once (the
+ * baselines): the plain React page that fetches the document and draws it, and the React page that
+ * draws the app's own sequence of screens (the login, the waiting view, the first section).
+ */
 export async function medirInicioSalvo(
   ctxApp: BrowserContext,
   ctxBase: BrowserContext,
@@ -130,10 +138,16 @@ export async function medirInicioSalvo(
 ): Promise<InicioSalvo> {
   const app: number[] = []
   const plano: number[] = []
+  const sequencia: number[] = []
   const pedidos: string[][] = []
-  for (let i = 0; i < execucoes; i++) {
-    await alternar(
-      i,
+  const baseEm = (url: string, tempos: number[]) => async () => {
+    const pagina = await novaPagina(ctxBase, CLIENTE_PRONTO, { rede })
+    tempos.push(await carregar(pagina, url))
+    await pagina.close()
+  }
+  const rodadas = Math.max(execucoes, RODADAS_SALVO)
+  for (let i = 0; i < rodadas; i++) {
+    await revezar(i, [
       async () => {
         const pagina = await novaPagina(ctxApp, CLIENTE_PRONTO, { rede })
         const urls: string[] = []
@@ -142,20 +156,26 @@ export async function medirInicioSalvo(
         pedidos.push(urls)
         await pagina.close()
       },
-      async () => {
-        const pagina = await novaPagina(ctxBase, CLIENTE_PRONTO, { rede })
-        plano.push(await carregar(pagina, `${base}/base/documento.html`))
-        await pagina.close()
-      },
-    )
+      baseEm(`${base}/base/documento.html`, plano),
+      baseEm(`${base}/base/sequencia.html`, sequencia),
+    ])
   }
+  const oque = `saved credentials to the first section drawn${rede ? `, ${DESCRICAO_4G}` : ''}, median of ${rodadas} rounds`
   return {
-    linha: {
-      oque: `saved credentials to the first section drawn${rede ? `, ${DESCRICAO_4G}` : ''}`,
-      base: `plain React page that fetches the same document and draws it ${fmt(mediana(plano))}`,
-      app: fmt(mediana(app)),
-      razao: razao(mediana(app), mediana(plano)),
-    },
+    linhas: [
+      {
+        oque,
+        base: `plain React page that fetches the same document and draws it ${fmt(mediana(plano))}`,
+        app: fmt(mediana(app)),
+        razao: razao(mediana(app), mediana(plano)),
+      },
+      {
+        oque: 'the same, against a React 19 page that draws the same sequence as the app (its login, its waiting view, then its first section as the same elements under its stylesheets, once the same document has come)',
+        base: `React page drawing the app's screens ${fmt(mediana(sequencia))} (${razao(mediana(sequencia), mediana(plano))} of the plain page)`,
+        app: fmt(mediana(app)),
+        razao: razao(mediana(app), mediana(sequencia)),
+      },
+    ],
     pedidos,
   }
 }

@@ -47,15 +47,50 @@
     /** Milliseconds from navigation to the condition met, never before the first contentful paint. */
     async carregado() {
       const pronto = (await this.pronto) ?? 0
-      const fcp = await new Promise((ok) => {
-        const ver = () => {
-          const e = performance.getEntriesByName('first-contentful-paint')[0]
-          if (e) ok(e.startTime)
-          else setTimeout(ver, 10)
-        }
-        ver()
+      return Math.max(pronto, await this.fcp)
+    },
+    /** The first contentful paint's time, from the page's own paint entries as they come. */
+    fcp: new Promise((ok) => {
+      new PerformanceObserver((lista, observador) => {
+        const e = lista.getEntriesByName('first-contentful-paint')[0]
+        if (!e) return
+        observador.disconnect()
+        ok(e.startTime)
+      }).observe({ type: 'paint', buffered: true })
+    }),
+    /** The page's root as a tree of [tag, attributes, children], text as strings. */
+    arvore(no = document.getElementById('root')) {
+      if (no.nodeType === Node.TEXT_NODE) return no.data
+      if (no.nodeType !== Node.ELEMENT_NODE) return null
+      const atributos = {}
+      for (const a of no.attributes) atributos[a.name] = a.value
+      const filhos = [...no.childNodes].map((f) => this.arvore(f)).filter((f) => f !== null)
+      return [no.localName, atributos, filhos]
+    },
+    telas: null,
+    /**
+     * Keeps the page's root as it stands the first time each of `marcas`, [name, JS expression],
+     * holds: `telas` resolves with the trees by name once all have been seen.
+     */
+    gravarTelas(marcas) {
+      const vistas = {}
+      this.telas = new Promise((fim) => {
+        const observador = new MutationObserver(() => {
+          for (const [nome, condicao] of marcas) {
+            if (!(nome in vistas) && new Function(`return (${condicao})`)()) vistas[nome] = this.arvore()
+          }
+          if (marcas.every(([nome]) => nome in vistas)) {
+            observador.disconnect()
+            fim(vistas)
+          }
+        })
+        observador.observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        })
       })
-      return Math.max(pronto, fcp)
     },
     /** The document and every resource fetched so far: start and end in ms from navigation, bytes. */
     recursos() {

@@ -25,6 +25,7 @@ export default defineConfig({
         acesso: resolve(raiz, 'acesso.html'),
         documento: resolve(raiz, 'documento.html'),
         linhas: resolve(raiz, 'linhas.html'),
+        sequencia: resolve(raiz, 'sequencia.html'),
       },
     },
   },

@@ -12,7 +12,8 @@ test('the build is sent compressed by Accept-Encoding, with the cache its names 
 }) => {
   const pagina = await request.get('/', { headers: { 'accept-encoding': 'br' } })
   const html = await pagina.text()
-  const scripts = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1] ?? '')
+  // The page asks for its scripts from a script of its own: every chunk address it names.
+  const scripts = [...html.matchAll(/"\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '')
   const estilos = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)].map(
     (m) => m[1] ?? '',
   )

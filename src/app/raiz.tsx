@@ -1,125 +1,47 @@
 // Installs the application root: a new root element whose home is the chosen screen. A home of
 // the same kind as before keeps its component state and is simply built again.
-import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { createRoot } from 'react-dom/client'
+import { createRoot, hydrateRoot } from 'react-dom/client'
 import './agendaEfeitos'
 import { costura } from '../costura'
-import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
-import { EnviodeSMS } from '../screens/access/EnviodeSMS'
-import { Login } from '../screens/access/Login'
-import { ligarVoltarDaPilha, ouvirPilha, type Pagina, paginas } from './navegacao'
-import './pilha.css'
+import { repetirToque, retomarCampos } from '../platform/antesDoScript'
+import { primeiraTelaNaPagina } from '../platform/foco'
+import { Aplicacao } from './aplicacao'
 import type { Raiz } from './raizes'
-import { AreadoClienteCarregado, areaDoCliente } from './telaCarregada'
+import { emUmaConstrucao } from './reconstruir'
 
 /** Every screen receives the number of the build it belongs to; each new build has a new one. */
 export interface PropsTela {
   construcao: number
 }
 
-const TELAS: Record<Raiz, ComponentType<PropsTela>> = {
-  Login,
-  EnviodeSMS,
-  AreadoCliente: AreadoClienteCarregado,
-}
-
 let raiz: ReturnType<typeof createRoot> | null = null
 let construcao = 0
 
-function usePaginas(): readonly Pagina[] {
-  const [pilha, setPilha] = useState(paginas)
-  useEffect(() => {
-    setPilha(paginas())
-    return ouvirPilha(setPilha)
-  }, [])
-  return pilha
-}
-
-/**
- * The pushed document pages, over the home screen and its drawer. The home stays mounted beneath
- * them, so a pop shows it again as it was, without a rebuild. Only the top page can take the focus:
- * it moves to the page's back button when the page comes, and back to the control that opened the
- * page when it goes.
- */
-export function Pilha() {
-  const pilha = usePaginas()
-  const caixas = useRef(new Map<number, HTMLDivElement>())
-  const anterior = useRef<readonly Pagina[]>([])
-  useEffect(() => {
-    ligarVoltarDaPilha()
-    protegerFoco('.pilha-pagina')
-  }, [])
-  useEffect(() => {
-    const antes = anterior.current
-    anterior.current = pilha
-    const topo = pilha.at(-1)
-    if (topo !== undefined && !antes.includes(topo)) {
-      void focarQuandoPronto(caixas.current.get(topo.id)?.querySelector('.barra-voltar'))
-      return
-    }
-    // The lowest page that went was opened from what is on top now.
-    const saiu = antes.find((p) => !pilha.includes(p))
-    if (saiu) focar(saiu.origem)
-  }, [pilha])
-  return (
-    <>
-      {pilha.map((p, i) => (
-        <div
-          key={p.id}
-          ref={(caixa) => {
-            if (caixa) caixas.current.set(p.id, caixa)
-            else caixas.current.delete(p.id)
-          }}
-          className="pilha-pagina"
-          inert={i < pilha.length - 1}
-        >
-          {p.elemento}
-        </div>
-      ))}
-    </>
-  )
-}
-
-// Set for good once the client area has been shown with Ionic loaded. Each ion-app that loads
-// listens for the hardware back button on the document and never stops, so there is only ever one.
-let comIonic = false
-
-/**
- * The application's container. The login and SMS screens draw no Ionic component and show in a
- * plain element laid out as ion-app is, so they never wait for the toolkit. ion-app, which the
- * client area and its pages need (Android's back button, the focus class of Ionic's controls),
- * comes with the client area once its chunk, which brings Ionic, has loaded, and stays. Changing
- * the container draws its screen anew: it happens only when the home changes to the client area,
- * never under a form being typed in.
- */
-function Recipiente({ home, children }: { home: Raiz; children: ReactNode }) {
-  const area = useSyncExternalStore(areaDoCliente.ouvir, areaDoCliente.estado)
-  if (home === 'AreadoCliente' && area.fase === 'pronto') comIonic = true
-  return comIonic ? <ion-app>{children}</ion-app> : <div className="raiz-app ion-page">{children}</div>
-}
-
-function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
-  const Tela = TELAS[home]
-  // While a page is pushed the home screen and its drawer are out of the Tab order and of the
-  // accessibility tree: only the page is on screen.
-  const coberta = usePaginas().length > 0
-  return (
-    <Recipiente home={home}>
-      <div className="raiz-casa" inert={coberta}>
-        <Tela construcao={construcao} />
-      </div>
-      <Pilha />
-    </Recipiente>
-  )
-}
-
 export function instalarRaiz(home: Raiz): void {
-  raiz ??= createRoot(
-    document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
-  )
   construcao += 1
   if (import.meta.env.MODE === 'test') costura.raizAtual = home
-  raiz.render(<Aplicacao home={home} construcao={construcao} />)
+  const arvore = <Aplicacao home={home} construcao={construcao} />
+  if (raiz) {
+    raiz.render(arvore)
+    return
+  }
+  const recipiente =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'))
+  if (recipiente.firstElementChild === null) {
+    raiz = createRoot(recipiente)
+    raiz.render(arvore)
+    return
+  }
+  // The page came with the first screen drawn by the build (the first main draws the same): it is
+  // taken over as it stands, on screen since before any script arrived, with whatever the subscriber
+  // typed, the caret and the focus. Then what he did meanwhile is handed to the screen: every field
+  // he typed into before any of them is drawn again (a CPF completed would otherwise rebuild the
+  // form over a code its controller does not hold yet), and a tap runs on the form as he saw it
+  // filled, once the fields' masks, whose library comes in a chunk of its own, have formatted it.
+  primeiraTelaNaPagina()
+  raiz = hydrateRoot(recipiente, arvore)
+  emUmaConstrucao(() => retomarCampos(recipiente))
+  repetirToque(import('@maskito/core'))
 }
 
 // Between screen tests the root is unmounted, and the next main creates a new one.
@@ -127,7 +49,7 @@ if (import.meta.env.MODE === 'test') {
   costura.liberar.set('raiz', () => {
     raiz?.unmount()
     raiz = null
-    comIonic = false
+    costura.liberar.get('recipiente')?.()
     costura.raizAtual = null
   })
 }

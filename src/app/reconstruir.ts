@@ -11,7 +11,27 @@ export function registrarConstrucao(construcao: Construcao): void {
   construir = construcao
 }
 
+// Set while `emUmaConstrucao` runs: whether a rebuild was asked for meanwhile.
+let adiada: boolean | null = null
+
 /** Starts a new build of the screen from the state, without waiting for it. */
 export function reconstruir(): void {
-  void construir()
+  if (adiada !== null) adiada = true
+  else void construir()
+}
+
+/**
+ * Runs `acoes` with the rebuilds they ask for put off until all of them have run, then builds once
+ * if any asked: a build in between would draw the screen from a state that the later ones have not
+ * written yet.
+ */
+export function emUmaConstrucao(acoes: () => void): void {
+  adiada = false
+  try {
+    acoes()
+  } finally {
+    const pedida = adiada
+    adiada = null
+    if (pedida) reconstruir()
+  }
 }

@@ -112,6 +112,17 @@ export function focarQuandoVisivel(
 }
 
 let primeiraTelaPintada = false
+// The first screen came painted with the page itself, before any script.
+let telaDaPagina = false
+
+/**
+ * The app has taken over a first screen that the page brought already painted: no frame is waited
+ * for, and the focus the subscriber gave a field before the app took over stays where he put it.
+ */
+export function primeiraTelaNaPagina(): void {
+  primeiraTelaPintada = true
+  telaDaPagina = true
+}
 
 /**
  * Gives the focus to `elemento` at once, or, while the app's first screen has not been painted yet,
@@ -119,6 +130,12 @@ let primeiraTelaPintada = false
  * events follow it. Nobody can type into a screen before it is on show. Returns the cancel.
  */
 export function focarAposPrimeiraTela(elemento: () => Element | null | undefined): () => void {
+  if (telaDaPagina) {
+    telaDaPagina = false
+    // The page's autofocus put it on the field the first screen names, unless the subscriber moved it.
+    if (focoPerdido()) focar(elemento())
+    return () => {}
+  }
   if (primeiraTelaPintada) {
     focar(elemento())
     return () => {}

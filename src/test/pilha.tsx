@@ -1,2 +1,2 @@
 // The app root's navigation stack, for screen tests that push pages and need to see them.
-export { Pilha as PilhaTeste } from '../app/raiz'
+export { Pilha as PilhaTeste } from '../app/aplicacao'

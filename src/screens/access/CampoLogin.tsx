@@ -1,8 +1,9 @@
 // One row of the login form: a right-aligned label and a single-line field bound to a
 // process-wide controller, so what was typed survives every rebuild of the screen.
 import type { Maskito, MaskitoOptions } from '@maskito/core'
-import { useEffect, useRef } from 'react'
+import { useContext, useEffect, useRef } from 'react'
 import type { ControladorTexto } from '../../app/controladores'
+import { DesenhoDaPagina } from '../../app/desenhoDaPagina'
 import { focarAposPrimeiraTela } from '../../platform/foco'
 import { useTexto } from '../comum/useTexto'
 
@@ -57,6 +58,7 @@ export function CampoLogin({
 }: Props) {
   const campo = useRef<HTMLInputElement>(null)
   const texto = useTexto(controlador)
+  const naPagina = useContext(DesenhoDaPagina)
 
   // The mask library comes beside the start-up script rather than inside it: the mask attaches to
   // the field as soon as it has arrived.
@@ -112,6 +114,12 @@ export function CampoLogin({
           spellcheck={false}
           autoComplete={autocompletar}
           enterKeyHint={aoEnter ? 'go' : undefined}
+          // Only in the page the build writes, where nothing else can put the focus before the script
+          // arrives. In the app's own builds the focus effect does it; with the attribute on the
+          // fields those builds insert, a reload right after "Desconectar" was seen in Chromium to
+          // find the credentials still saved.
+          // biome-ignore lint/a11y/noAutofocus: the start state puts the focus in this field
+          autoFocus={foco && naPagina}
           value={texto}
           onKeyDown={
             aoEnter

@@ -16,6 +16,7 @@ import { CampoLogin } from './CampoLogin'
 import { MASCARA_CNPJ, MASCARA_CPF } from './mascaras'
 import {
   anuncioLogin,
+  bannerPadrao,
   type Campo,
   campoRecusado,
   falarRecusa,
@@ -43,11 +44,15 @@ export function Login({ construcao }: PropsTela) {
           <div className="login-espaco" />
           <div
             id={ID_MENSAGEM}
-            className="login-mensagem"
-            style={{
-              backgroundColor: cor(estado.corFundoMensagemLogin),
-              color: cor(estado.corTextoMensagemLogin),
-            }}
+            className={bannerPadrao(estado) ? 'login-mensagem login-mensagem-padrao' : 'login-mensagem'}
+            style={
+              bannerPadrao(estado)
+                ? undefined
+                : {
+                    backgroundColor: cor(estado.corFundoMensagemLogin),
+                    color: cor(estado.corTextoMensagemLogin),
+                  }
+            }
           >
             {estado.mensagemLogin}
           </div>

@@ -7,6 +7,7 @@ import { resetControladores, resetEstado } from '../../test/reinicio'
 import { entrar, solicitarCodigo } from './acoesLogin'
 import {
   anuncioLogin,
+  bannerPadrao,
   type Campo,
   campoRecusado,
   falarRecusa,
@@ -146,5 +147,22 @@ describe('whether the alert region speaks a refusal as well', () => {
     ['no field is blamed (no connection)', null, 'codigo', null, true],
   ])('%s', (_caso, recusado, foco, focoAntes, falar) => {
     expect(falarRecusa(recusado, foco, focoAntes)).toBe(falar)
+  })
+})
+
+describe('the banner colours its class paints', () => {
+  it.each<[string, () => void, boolean]>([
+    ['the start state', () => escolherRaiz(estado), true],
+    ['the empty form refused: white on orange', () => entrar(), false],
+    ['black on orange', () => Object.assign(estado, { corFundoMensagemLogin: 'FFA500' }), false],
+    [
+      'white on the start background',
+      () => Object.assign(estado, { corTextoMensagemLogin: 'FFFFFF' }),
+      false,
+    ],
+  ])('%s', (_caso, preparar, padrao) => {
+    preparar()
+    escolherRaiz(estado)
+    expect(bannerPadrao(estado)).toBe(padrao)
   })
 })

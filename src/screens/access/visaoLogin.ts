@@ -47,6 +47,15 @@ export function visaoLogin(e: Estado): VisaoLogin {
   return { linhaCpf, linhaCnpj, solicitarCodigo, foco }
 }
 
+/**
+ * Whether the banner shows in the start colours, black on "D8E4F2", which its stylesheet class
+ * paints: the page the build writes carries no style attribute, which a strict content policy would
+ * refuse and the app's first build, taking the page over, would not write again.
+ */
+export function bannerPadrao(e: Estado): boolean {
+  return e.corFundoMensagemLogin === 'D8E4F2' && e.corTextoMensagemLogin === '000000'
+}
+
 /** The banner that refuses what was just tapped: the warning colours, over the form. */
 const CORES_RECUSA = new Set(['FF4242', 'FFA500'])
 
