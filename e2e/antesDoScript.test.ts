@@ -45,7 +45,7 @@ test('with every script file refused, the login is on screen in its start state 
   await expect(banner(page)).toHaveCSS('background-color', 'rgb(216, 228, 242)')
   await expect(page.getByRole('heading', { name: 'VORLA INTERNET' })).toBeVisible()
   await expect(cpf(page)).toBeFocused()
-  await expect(page.getByLabel('CNPJ', { exact: true })).toBeVisible()
+  await expect(page.getByLabel('ou CNPJ', { exact: true })).toBeVisible()
   await expect(codigo(page)).toBeVisible()
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
   await page.evaluate(AXE)

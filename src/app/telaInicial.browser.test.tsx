@@ -53,14 +53,14 @@ describe('the page the build writes', () => {
     expect(getComputedStyle(banner ?? raiz).backgroundColor).toBe('rgb(216, 228, 242)')
     expect(raiz.querySelector('[style]')).toBeNull()
     expect(campo('CPF').autofocus).toBe(true)
-    expect(campo('CNPJ').autofocus).toBe(false)
+    expect(campo('ou CNPJ').autofocus).toBe(false)
     expect(campo('CÓDIGO DE ACESSO').type).toBe('password')
     await expect.element(botaoEntrar()).toBeVisible()
   })
 
   it('passes axe with no script of the app run, every field named', async () => {
     paginaDaConstrucao()
-    for (const nome of ['CPF', 'CNPJ', 'CÓDIGO DE ACESSO'])
+    for (const nome of ['CPF', 'ou CNPJ', 'CÓDIGO DE ACESSO'])
       await expect
         .element(page.getByRole('textbox', { name: nome }).or(page.getByLabelText(nome)))
         .toBeVisible()
@@ -105,7 +105,7 @@ describe('the first main', () => {
     expect(estado.cpfInformado).toBe('987.654.321-00')
     expect(campo('CÓDIGO DE ACESSO').value).toBe('48')
     expect(_codigo().text).toBe('48')
-    expect(page.getByRole('textbox', { name: 'CNPJ' }).query()).toBeNull()
+    expect(page.getByRole('textbox', { name: 'ou CNPJ' }).query()).toBeNull()
   })
 
   it('runs the last button tapped before it, once, on the fields as the masks have formatted them', async () => {
