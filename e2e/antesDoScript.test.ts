@@ -53,7 +53,7 @@ test('with every script file refused, the login is on screen in its start state 
     type Resultado = { id: string; impact: string; nodes: { target: string[]; element: Element }[] }
     type Axe = { run: (alvo: Document, opcoes: object) => Promise<{ violations: Resultado[] }> }
     const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, { elementRef: true })
-    // The brand's green under white text is the one kept on every screen (the README's known limit).
+    // The brand's green under white text is the one kept on every screen (a known limit, docs/accessibility.md).
     const daMarca = (v: Resultado, e: Element) =>
       v.id === 'color-contrast' && e.matches('.login-botao-entrar')
     return violations

@@ -42,8 +42,9 @@ export function hostsDaConstrucao(
 
 /**
  * Where to open the app that `npm start` built to talk to `aplicacao`, when that is not the
- * banner's own address: the reference server lets a page read its answers only when the page was
- * opened from the host name its requests go to. Null when the banner's address already is that one.
+ * banner's own address: the build was made for that host name, so it is the address another machine
+ * or a phone reaches the app by, and one of the names whose pages the servers let read their answers.
+ * Null when the banner's address already is that one.
  */
 export function enderecoParaAbrir(
   aplicacao: string,

@@ -19,7 +19,7 @@ beforeEach(() => {
   esquecerArmazenamento()
 })
 
-// The provider's own colours, kept where white on them reads poorly (README).
+// The provider's own colours, kept where white on them reads poorly (docs/accessibility.md).
 const MARCA = ['.login-mensagem', '.login-botao-entrar', '.visao-cheia-anuncio']
 
 const entrar = () => page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })

@@ -305,7 +305,7 @@ const CENAS: Cena[] = [
   },
 ]
 
-// The elements painted in the provider's brand colours, whose low contrast the app keeps (README).
+// The elements painted in the provider's brand colours, whose low contrast the app keeps (docs/accessibility.md).
 const MARCA = [
   '.login-mensagem',
   '.login-botao-entrar',
