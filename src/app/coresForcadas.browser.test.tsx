@@ -4,12 +4,13 @@
 // colours, not the theme's; every screen's axe run at normal colours is in the reflow tests.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { commands, page } from 'vitest/browser'
+import { abrirArea } from '../test/area'
 import { contraste } from '../test/contraste'
 import { disco } from '../test/discoFalso'
 import { documento } from '../test/documento'
 import { esquecerArmazenamento } from '../test/reinicio'
-import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
-import { type Estado, estado } from './estado'
+import { json } from '../test/servidorFalso'
+import { estado } from './estado'
 import { main } from './main'
 
 vi.mock('../platform/armazenamentoWeb', () => import('../test/discoFalso'))
@@ -21,18 +22,6 @@ const BOLETOS = {
   '2': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
 }
 
-async function area(resposta: Resposta, dados: Partial<Estado>, espera: string): Promise<void> {
-  servidorFalso(() => resposta)
-  Object.assign(estado, {
-    cpfInformado: '123.456.789-09',
-    codigoInformado: '1111',
-    preferenciaLida: true,
-    ...dados,
-  })
-  await main()
-  await expect.element(page.getByText(espera, { exact: true }).first()).toBeVisible()
-}
-
 const CENAS: [string, () => Promise<void>][] = [
   [
     'login',
@@ -42,19 +31,21 @@ const CENAS: [string, () => Promise<void>][] = [
       await expect.element(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
     },
   ],
-  ['client section', () => area(json(documento({ boleto: BOLETOS })), {}, 'Vorla Internet')],
+  ['client section', () => abrirArea(json(documento({ boleto: BOLETOS })), {}, 'Vorla Internet')],
   [
     'service orders',
-    () => area(json(documento({ boleto: BOLETOS })), { abaAtual: '2', opcaoOS: '7 - Outros:' }, 'ABERTAS'),
+    () =>
+      abrirArea(json(documento({ boleto: BOLETOS })), { abaAtual: '2', opcaoOS: '7 - Outros:' }, 'ABERTAS'),
   ],
   [
     'boletos',
-    () => area(json(documento({ boleto: BOLETOS })), { abaAtual: '3' }, 'Copiar Linha Digitável do Boleto'),
+    () =>
+      abrirArea(json(documento({ boleto: BOLETOS })), { abaAtual: '3' }, 'Copiar Linha Digitável do Boleto'),
   ],
-  ['cannot connect', () => area('sem-conexao', {}, 'TENTAR NOVAMENTE')],
+  ['cannot connect', () => abrirArea('sem-conexao', {}, 'TENTAR NOVAMENTE')],
   [
     'wrong data',
-    () => area(json(documento({ retorno: 'CPF NÃO CADASTRADO' })), {}, 'INFORMAR DADOS CORRETOS'),
+    () => abrirArea(json(documento({ retorno: 'CPF NÃO CADASTRADO' })), {}, 'INFORMAR DADOS CORRETOS'),
   ],
 ]
 
@@ -118,7 +109,11 @@ describe.each(TEMAS)('under a $tema forced-colours theme', ({ colorScheme }) => 
   )
 
   it('the current section differs from the others by more than colour', async () => {
-    await area(json(documento({ boleto: BOLETOS })), { abaAtual: '3' }, 'Copiar Linha Digitável do Boleto')
+    await abrirArea(
+      json(documento({ boleto: BOLETOS })),
+      { abaAtual: '3' },
+      'Copiar Linha Digitável do Boleto',
+    )
     const secoes = [...document.querySelectorAll('.area-secao')]
     const atual = secoes.find((s) => s.getAttribute('aria-current') === 'page')
     if (!atual) throw new Error('no current section')

@@ -3,11 +3,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { CopiarLinhaBoleto } from '../screens/documents/copiarlinhaboleto'
+import { abrirArea } from '../test/area'
 import { disco } from '../test/discoFalso'
 import { documento } from '../test/documento'
 import { paiDesenhado } from '../test/reflow'
 import { esquecerArmazenamento } from '../test/reinicio'
-import { json, servidorFalso } from '../test/servidorFalso'
+import { json } from '../test/servidorFalso'
 import { type Estado, estado } from './estado'
 import { main } from './main'
 import { empilhar } from './navegacao'
@@ -183,17 +184,8 @@ const BOLETOS = {
   '2': { tipo: 'C', cor: '009966', altura: 72, ano: '2025' },
 }
 
-async function area(dados: Partial<Estado>, espera: string): Promise<void> {
-  servidorFalso(() => json(documento({ boleto: BOLETOS })))
-  Object.assign(estado, {
-    cpfInformado: '123.456.789-09',
-    codigoInformado: '1111',
-    preferenciaLida: true,
-    ...dados,
-  })
-  await main()
-  await expect.element(page.getByText(espera, { exact: true }).first()).toBeVisible()
-}
+const area = (dados: Partial<Estado>, espera: string) =>
+  abrirArea(json(documento({ boleto: BOLETOS })), dados, espera)
 
 /**
  * The darkest pixel (its brightest channel) of a picture of `caixa` along the line from page point

@@ -2,12 +2,13 @@
 // still beside their text, and nothing else on the screens moves by itself.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { commands, page, userEvent } from 'vitest/browser'
+import { abrirArea } from '../test/area'
 import { disco } from '../test/discoFalso'
 import { documento } from '../test/documento'
 import { esquecerArmazenamento } from '../test/reinicio'
 import { renderizar } from '../test/renderizar'
-import { json, type Resposta, servidorFalso } from '../test/servidorFalso'
-import { type Estado, estado } from './estado'
+import { json } from '../test/servidorFalso'
+import { estado } from './estado'
 import { main } from './main'
 import { empilhar } from './navegacao'
 
@@ -24,18 +25,6 @@ beforeEach(() => {
   disco.clear()
   esquecerArmazenamento()
 })
-
-async function area(resposta: Resposta, dados: Partial<Estado>, espera: string): Promise<void> {
-  servidorFalso(() => resposta)
-  Object.assign(estado, {
-    cpfInformado: '123.456.789-09',
-    codigoInformado: '1111',
-    preferenciaLida: true,
-    ...dados,
-  })
-  await main()
-  await expect.element(page.getByText(espera, { exact: true }).first()).toBeVisible()
-}
 
 function nome(el: Element): string {
   return `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/).join('.')}` : ''}`
@@ -73,11 +62,14 @@ describe('with less motion asked for', () => {
         await expect.element(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
       },
     ],
-    ['service orders', () => area(json(documento()), { abaAtual: '2', opcaoOS: '7 - Outros:' }, 'ABERTAS')],
+    [
+      'service orders',
+      () => abrirArea(json(documento()), { abaAtual: '2', opcaoOS: '7 - Outros:' }, 'ABERTAS'),
+    ],
     [
       'digitable line',
       async () => {
-        await area(json(documento()), {}, 'Vorla Internet')
+        await abrirArea(json(documento()), {}, 'Vorla Internet')
         const { CopiarLinhaBoleto } = await import('../screens/documents/copiarlinhaboleto')
         empilhar(<CopiarLinhaBoleto vencimento="10/07/2024" plano="R$ 99,90" linha={LINHA} />)
         await expect.element(page.getByText('COPIAR LINHA DIGITÁVEL E RETORNAR')).toBeVisible()
@@ -91,7 +83,7 @@ describe('with less motion asked for', () => {
   })
 
   it('the drawer opens and closes without sliding', async () => {
-    await area(json(documento()), {}, 'Vorla Internet')
+    await abrirArea(json(documento()), {}, 'Vorla Internet')
     const menu = document.querySelector('ion-menu')
     const interior = () => menu?.shadowRoot?.querySelector('.menu-inner')
     /** Where the drawer's left edge stands at each frame until it is `aberto`: only the two ends. */
@@ -111,7 +103,7 @@ describe('with less motion asked for', () => {
   })
 
   it('the waiting view shows a still spinner with its text', async () => {
-    await area('pendente', {}, 'CONECTANDO À VORLA INFORMÁTICA')
+    await abrirArea('pendente', {}, 'CONECTANDO À VORLA INFORMÁTICA')
     const spinner = page.getByRole('progressbar', { name: 'Carregando' }).element()
     const partes = [spinner, ...spinner.querySelectorAll('*')]
     expect(partes.flatMap((p) => p.getAnimations())).toEqual([])
