@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
+import { selosGuardados } from './guardados.ts'
 
 const [PRIMEIRO, SEGUNDO] = DEMO.cpf.codigos
 
@@ -80,9 +81,21 @@ test('registrations, refresh, policy and disconnect, then back in by the saved c
   }
   expect(dados.length).toBe(semRecarga)
 
-  // Disconnect: the login screen, and after a reload still the login screen, with no request.
+  // Disconnect: the login screen, and after a reload still the login screen, with no request. The
+  // store writes in the background; a person's reload comes after it has, so this one waits for the
+  // CPF and the code to be sealed anew (the CNPJ was "" already, and an unchanged value is not
+  // written again).
+  const apagados = ['cookie_codigo', 'cookie_cpf']
+  const antesDeSair = await selosGuardados(page)
+  expect(Object.keys(antesDeSair)).toEqual(expect.arrayContaining(apagados))
   await desconectar.click()
   await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('')
+  await expect
+    .poll(async () => {
+      const agora = await selosGuardados(page)
+      return apagados.filter((chave) => agora[chave] === antesDeSair[chave])
+    })
+    .toEqual([])
   await page.reload()
   const depoisDeRecarregar = dados.length
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
