@@ -1,21 +1,51 @@
 // The server as `npm start` and the journeys run it: a real process on free ports of this machine,
 // and requests to it sent from a chosen loopback address, as clients behind different addresses.
 import { type ChildProcess, spawn } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { request } from 'node:http'
 import { createServer } from 'node:net'
 import { servidorLegivel } from './servidorLegivel.ts'
 
-export async function portaLivre(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/**
+ * Ports below the kernel's range for outgoing connections: a port the kernel hands out for `listen(0)`
+ * may be taken a moment later as the local end of one of the many connections the attack tests open,
+ * before the server started on it binds it. Linux names the range; elsewhere the kernel picks.
+ */
+function faixaSemSaidas(): [number, number] | null {
+  try {
+    const [inicio] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)
+    const limite = Number(inicio)
+    return Number.isInteger(limite) && limite > 12000 ? [10000, limite - 1] : null
+  } catch {
+    return null
+  }
+}
+
+const FAIXA = faixaSemSaidas()
+
+function escutaEm(porta: number): Promise<number | null> {
+  return new Promise((resolve) => {
     const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
+    s.once('error', () => resolve(null))
+    s.listen(porta, '127.0.0.1', () => {
       const endereco = s.address()
-      const porta = typeof endereco === 'object' && endereco ? endereco.port : 0
-      s.close(() => resolve(porta))
+      const livre = typeof endereco === 'object' && endereco ? endereco.port : null
+      s.close(() => resolve(livre))
     })
   })
+}
+
+export async function portaLivre(): Promise<number> {
+  if (FAIXA !== null) {
+    const [de, ate] = FAIXA
+    for (let i = 0; i < 50; i++) {
+      const livre = await escutaEm(de + Math.floor(Math.random() * (ate - de + 1)))
+      if (livre !== null) return livre
+    }
+  }
+  const livre = await escutaEm(0)
+  if (livre === null) throw new Error('no free port on 127.0.0.1')
+  return livre
 }
 
 export interface Processo {
@@ -85,6 +115,24 @@ export async function iniciarComLimite(
   banco: string,
   ...extra: string[]
 ): Promise<Processo> {
+  // A free port is free only when asked: another process of the run may take it before the server
+  // binds it. A start that lost a port that way is made again on others.
+  for (let tentativa = 1; ; tentativa++) {
+    try {
+      return await tentarIniciar(limiteArquivos, banco, extra)
+    } catch (erro) {
+      if (tentativa >= 5 || !(erro instanceof PortaTomada)) throw erro
+    }
+  }
+}
+
+class PortaTomada extends Error {}
+
+async function tentarIniciar(
+  limiteArquivos: number | undefined,
+  banco: string,
+  extra: readonly string[],
+): Promise<Processo> {
   const [porta, portaWeb, portaApp] = [await portaLivre(), await portaLivre(), await portaLivre()]
   const { filho, saida } = lancar(
     [
@@ -111,7 +159,8 @@ export async function iniciarComLimite(
     }, 50)
     filho.once('exit', (codigo) => {
       clearInterval(espera)
-      reject(new Error(`server exited with ${codigo}: ${saida()}`))
+      const Erro = saida().includes('EADDRINUSE') ? PortaTomada : Error
+      reject(new Erro(`server exited with ${codigo}: ${saida()}`))
     })
   })
   const encerrado = new Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>((resolve) => {
