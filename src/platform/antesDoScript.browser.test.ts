@@ -45,8 +45,11 @@ describe('the start-up script on a first visit', () => {
   it('is asked for once the page has been painted when nothing happens before', async () => {
     const pedidos = pedirParaOTeste('pintura')
     expect(pedidos()).toBe(0)
-    await depoisDaPintura()
-    expect(pedidos()).toBe(1)
+    // The page's first text, as the login is; the browser reports its paint once it is on screen.
+    const texto = document.body.appendChild(document.createElement('p'))
+    texto.textContent = 'INFORME O CPF ou CNPJ E O CÓDIGO DE ACESSO'
+    acrescentados.push(texto)
+    await expect.poll(pedidos).toBe(1)
     document.body.dispatchEvent(new Event('click', { bubbles: true }))
     expect(pedidos()).toBe(1)
   })

@@ -95,5 +95,17 @@ export function pedirEntrada(entrada: string, modulos: readonly string[]): void 
     pedir()
   }
   for (const acao of acoes) addEventListener(acao, pedirUmaVez, true)
-  requestAnimationFrame(() => setTimeout(pedirUmaVez, 0))
+  // Once the browser reports the first paint, which it does when the frame is on screen: a request
+  // made as the frame is drawn would start before that moment, and a phone's network measured from it
+  // would count the scripts among what the paint waited for.
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    new PerformanceObserver((lista, observador) => {
+      if (lista.getEntriesByName('first-contentful-paint').length === 0) return
+      observador.disconnect()
+      pedirUmaVez()
+    }).observe({ type: 'paint', buffered: true })
+  } else requestAnimationFrame(() => setTimeout(pedirUmaVez, 0))
 }
