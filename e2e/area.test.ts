@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
 import { entrarComCpf } from './entrar.ts'
+import { codigoGuardado } from './guardados.ts'
 
 const [PRIMEIRO, SEGUNDO] = DEMO.cpf.codigos
 
@@ -83,6 +84,9 @@ test('registrations, refresh, policy and disconnect, then back in by the saved c
   // Disconnect: the login screen, and after a reload still the login screen, with no request.
   await desconectar.click()
   await expect(page.getByLabel('CPF', { exact: true })).toHaveValue('')
+  // The emptied credentials are written without the disconnect waiting for it; a reload before the
+  // write has ended would read the old ones.
+  await expect.poll(() => codigoGuardado(page)).toBe(false)
   await page.reload()
   const depoisDeRecarregar = dados.length
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()

@@ -19,3 +19,27 @@ export function valoresGuardados(page: Page): Promise<number> {
       }),
   )
 }
+
+/**
+ * Whether the app's store holds an access code: its sealed record is longer than AES-GCM's 16-byte
+ * tag, which is all that an empty text seals to.
+ */
+export function codigoGuardado(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((ok) => {
+        const pedido = indexedDB.open('vorla', 1)
+        pedido.onerror = () => ok(false)
+        pedido.onsuccess = () => {
+          const banco = pedido.result
+          const leitura = banco.transaction('valores').objectStore('valores').get('cookie_codigo')
+          leitura.onsuccess = () => {
+            const selado = leitura.result as { dados?: { byteLength: number } } | undefined
+            ok((selado?.dados?.byteLength ?? 0) > 16)
+            banco.close()
+          }
+          leitura.onerror = () => ok(false)
+        }
+      }),
+  )
+}
