@@ -83,10 +83,8 @@ export function darTelasDoApp(pastaApp: string, pastaBase: string, html: string,
   const links = folhas.map((f) => `  <link rel="stylesheet" href="./${f}" />\n`).join('')
   // `</` could close the script element early; JSON allows writing its slash escaped.
   const dados = JSON.stringify(telas).replaceAll('</', '<\\/')
-  writeFileSync(
-    pagina,
-    readFileSync(pagina, 'utf8')
-      .replace('</head>', `${links}  </head>`)
-      .replace('</body>', `  <script type="application/json" id="telas">${dados}</script>\n  </body>`),
-  )
+  // In the head: the bench's marks look for the screens' texts in the body, which would find them
+  // in this element's text before the page has drawn any of them.
+  const elemento = `  <script type="application/json" id="telas">${dados}</script>\n`
+  writeFileSync(pagina, readFileSync(pagina, 'utf8').replace('</head>', `${links}${elemento}  </head>`))
 }

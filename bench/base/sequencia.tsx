@@ -5,6 +5,7 @@
 // bench), under the app's stylesheets. What it lacks is the app itself: its state and rebuilds, its
 // store, its chunks and Ionic's components, which it draws as plain elements.
 import { createElement, type ReactNode } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { cadastrosDe } from './cadastros'
 import { lerDocumento } from './documento'
@@ -81,13 +82,16 @@ const telas = JSON.parse(document.getElementById('telas')?.textContent ?? 'null'
 const recipiente = document.getElementById('root')
 if (recipiente) {
   const raiz = createRoot(recipiente)
-  raiz.render(desenhar(telas.login))
-  // As the app's saved start: the login first, then, once the saved credentials are read, the
-  // waiting view while the document is on its way.
-  setTimeout(() => {
-    raiz.render(desenhar(telas.espera))
-    void lerDocumento().then((doc) => {
-      if (cadastrosDe(doc).length > 0) raiz.render(desenhar(telas.secao))
-    })
-  }, 0)
+  // As the app's saved start: the login first, painted (a render that the next one replaced before
+  // any frame would never show it), then, once the saved credentials are read, the waiting view
+  // while the document is on its way.
+  flushSync(() => raiz.render(desenhar(telas.login)))
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      raiz.render(desenhar(telas.espera))
+      void lerDocumento().then((doc) => {
+        if (cadastrosDe(doc).length > 0) raiz.render(desenhar(telas.secao))
+      })
+    }, 0),
+  )
 }

@@ -62,7 +62,9 @@ export function repetirToque(antesDoToque: Promise<unknown>): void {
  * start-up script and the modules it imports at once where the service worker answers the page (a
  * start from the device's own copy, which gains nothing by waiting), and otherwise once the page's
  * own first screen has been painted: on a first visit the network then brings the stylesheet that
- * paint waits for ahead of them. Written out as text, so it may use nothing from outside.
+ * paint waits for ahead of them. A subscriber who taps or types before then (or a browser that fills
+ * the form in) is waiting for the script already, so it is asked for at once. Written out as text,
+ * so it may use nothing from outside.
  */
 export function pedirEntrada(entrada: string, modulos: readonly string[]): void {
   const pedir = () => {
@@ -79,6 +81,31 @@ export function pedirEntrada(entrada: string, modulos: readonly string[]): void 
     script.src = entrada
     document.head.append(script)
   }
-  if (navigator.serviceWorker?.controller) pedir()
-  else requestAnimationFrame(() => setTimeout(pedir, 0))
+  if (navigator.serviceWorker?.controller) {
+    pedir()
+    return
+  }
+  // Not the focus: the CPF field's autofocus moves it before any paint.
+  const acoes = ['pointerdown', 'keydown', 'input', 'click']
+  let pedida = false
+  const pedirUmaVez = () => {
+    for (const acao of acoes) removeEventListener(acao, pedirUmaVez, true)
+    if (pedida) return
+    pedida = true
+    pedir()
+  }
+  for (const acao of acoes) addEventListener(acao, pedirUmaVez, true)
+  // Once the browser reports the first paint, which it does when the frame is on screen: a request
+  // made as the frame is drawn would start before that moment, and a phone's network measured from it
+  // would count the scripts among what the paint waited for.
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    new PerformanceObserver((lista, observador) => {
+      if (lista.getEntriesByName('first-contentful-paint').length === 0) return
+      observador.disconnect()
+      pedirUmaVez()
+    }).observe({ type: 'paint', buffered: true })
+  } else requestAnimationFrame(() => setTimeout(pedirUmaVez, 0))
 }
