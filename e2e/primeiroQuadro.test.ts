@@ -37,6 +37,8 @@ test("the client area's first frame is the one drawn once Ionic's shells are reg
   await page.goto('/')
   await entrarComCpf(page, DEMO.cpf.numero, DEMO.cpf.codigos[0] ?? '')
   await expect(page.getByText(/^Cadastros Associados/)).toBeVisible()
+  // The drawer, closed, comes in the frame after the first, with nothing to show.
+  await expect(page.locator('ion-menu.hydrated')).toHaveCount(1)
   await expect(page.locator('img')).not.toHaveCount(0)
   await page.waitForFunction(() => [...document.images].every((i) => i.complete))
   expect(await page.evaluate(() => customElements.get('ion-content') ?? null)).toBeNull()
