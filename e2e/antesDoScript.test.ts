@@ -1,14 +1,12 @@
 // The login comes in the page itself: painted before the start-up script has arrived, typed into and
 // tapped meanwhile, and taken over by the script with all of it kept.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { expect, type Page, test } from '@playwright/test'
 import { DEMO } from '../server/demo.ts'
+import { violacoesGraves } from './axe.ts'
 
 const ENTRADA = /\/assets\/index-[^/]*\.js$/
 const MASCARA = /\/assets\/index\.esm-[^/]*\.js$/
 const DOCUMENTO = /\/ruvedavezu\/managercliente\.php\?.*acao=dados/
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 // The installable app's worker would answer the script from its cache, out of the route's reach.
 test.use({ serviceWorkers: 'block' })
@@ -48,21 +46,8 @@ test('with every script file refused, the login is on screen in its start state 
   await expect(page.getByLabel('ou CNPJ', { exact: true })).toBeVisible()
   await expect(codigo(page)).toBeVisible()
   await expect(page.getByRole('button', { name: 'ACESSAR ÁREA DO CLIENTE' })).toBeVisible()
-  await page.evaluate(AXE)
-  const graves = await page.evaluate(async () => {
-    type Resultado = { id: string; impact: string; nodes: { target: string[]; element: Element }[] }
-    type Axe = { run: (alvo: Document, opcoes: object) => Promise<{ violations: Resultado[] }> }
-    const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, { elementRef: true })
-    // The brand's green under white text is the one kept on every screen (a known limit, docs/accessibility.md).
-    const daMarca = (v: Resultado, e: Element) =>
-      v.id === 'color-contrast' && e.matches('.login-botao-entrar')
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes.filter((n) => !daMarca(v, n.element)).map((n) => `${v.id}: ${n.target.join(' ')}`),
-      )
-  })
-  expect(graves).toEqual([])
+  // The brand's green under white text is the one kept on every screen.
+  expect(await violacoesGraves(page, ['.login-botao-entrar'])).toEqual([])
   expect(await page.evaluate(() => document.querySelectorAll('[style]').length)).toBe(0)
 })
 

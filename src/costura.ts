@@ -15,5 +15,5 @@ export const costura = {
   /** Stands in for the platform's launcher while set: answers whether something took the address. */
   abrirExterno: null as ((url: string) => Promise<boolean>) | null,
   /** How a module lets go of what it holds for the whole process, by what it holds. */
-  liberar: new Map<'raiz' | 'recipiente' | 'pilha' | 'armazenamento', () => void>(),
+  liberar: new Map<'raiz' | 'pilha' | 'armazenamento', () => void>(),
 }

@@ -1,8 +1,7 @@
 // The application's element tree: the home screen in its container, with the pushed pages over it.
 // The same tree is drawn by every main in the page and, for the first screen, by the build, which
 // writes it into the page so that the browser paints the login before any script has arrived.
-import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { costura } from '../costura'
+import { type ComponentType, useEffect, useRef, useState } from 'react'
 import { focar, focarQuandoPronto, protegerFoco } from '../platform/foco'
 import { EnviodeSMS } from '../screens/access/EnviodeSMS'
 import { Login } from '../screens/access/Login'
@@ -10,7 +9,7 @@ import { ligarVoltarDaPilha, ouvirPilha, type Pagina, paginas } from './navegaca
 import './pilha.css'
 import type { PropsTela } from './raiz'
 import type { Raiz } from './raizes'
-import { AreadoClienteCarregado, areaDoCliente } from './telaCarregada'
+import { AreadoClienteCarregado } from './telaCarregada'
 
 const TELAS: Record<Raiz, ComponentType<PropsTela>> = {
   Login,
@@ -72,42 +71,25 @@ export function Pilha() {
   )
 }
 
-// Set for good once the client area has been shown with Ionic loaded. Each ion-app that loads
-// listens for the hardware back button on the document and never stops, so there is only ever one.
-let comIonic = false
-
 /**
- * The application's container. The login and SMS screens draw no Ionic component and show in a
- * plain element laid out as ion-app is, so they never wait for the toolkit. ion-app, which the
- * client area and its pages need (Android's back button, the focus class of Ionic's controls),
- * comes with the client area once its chunk, which brings Ionic, has loaded, and stays. Changing
- * the container draws its screen anew: it happens only when the home changes to the client area,
- * never under a form being typed in.
+ * The application's container is one ion-app for the whole run, from the page the build writes on:
+ * changing it would draw its screen anew. The element is registered only once the client area has
+ * drawn its first frame (app/ionic.ts); until then it is a plain element, laid out as ion-app is by
+ * the class the toolkit gives it, so the login and SMS screens never wait for the toolkit. Each
+ * ion-app that starts listens for the hardware back button on the document and never stops, so
+ * there is only ever one.
  */
-function Recipiente({ home, children }: { home: Raiz; children: ReactNode }) {
-  const area = useSyncExternalStore(areaDoCliente.ouvir, areaDoCliente.estado)
-  if (home === 'AreadoCliente' && area.fase === 'pronto') comIonic = true
-  return comIonic ? <ion-app>{children}</ion-app> : <div className="raiz-app ion-page">{children}</div>
-}
-
 export function Aplicacao({ home, construcao }: { home: Raiz; construcao: number }) {
   const Tela = TELAS[home]
   // While a page is pushed the home screen and its drawer are out of the Tab order and of the
   // accessibility tree: only the page is on screen.
   const coberta = usePaginas().length > 0
   return (
-    <Recipiente home={home}>
+    <ion-app className="raiz-app ion-page">
       <div className="raiz-casa" inert={coberta}>
         <Tela construcao={construcao} />
       </div>
       <Pilha />
-    </Recipiente>
+    </ion-app>
   )
-}
-
-// Between screen tests the container goes back to the one drawn before Ionic has loaded.
-if (import.meta.env.MODE === 'test') {
-  costura.liberar.set('recipiente', () => {
-    comIonic = false
-  })
 }

@@ -1,5 +1,5 @@
-// The application's container: a plain element while only the first screens have been shown, Ionic's
-// ion-app from the first client area on, and only one of those for the whole run.
+// The application's container: one ion-app for the whole run, a plain element laid out as ion-app
+// while only the first screens have been shown, Ionic's own from the first client area on.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 import { verificarAcessibilidade } from '../test/acessibilidade'
@@ -45,7 +45,7 @@ describe('the container', () => {
     expect(cpf().element()).toBe(campo)
     await expect.element(cpf()).toHaveFocus()
     expect(_cpf().text).toBe('987.65')
-    expect(document.querySelector('ion-app')).toBeNull()
+    expect(customElements.get('ion-app')).toBeUndefined()
   })
 
   it.each<[string, Partial<Estado>, string]>([
@@ -60,9 +60,9 @@ describe('the container', () => {
     Object.assign(estado, { preferenciaLida: true, ...dados })
     await main()
     await expect.element(page.getByText(texto)).toBeVisible()
-    expect(document.querySelector('ion-app')).toBeNull()
+    expect(customElements.get('ion-app')).toBeUndefined()
     const caixa = recipiente()
-    expect(caixa?.classList.contains('ion-page')).toBe(true)
+    expect(caixa?.localName).toBe('ion-app')
     expect(caixa?.getBoundingClientRect()).toMatchObject({
       top: 0,
       left: 0,
@@ -72,14 +72,15 @@ describe('the container', () => {
     await verificarAcessibilidade(document, { coresDaMarca: MARCA })
   })
 
-  it('is ion-app once the client area shows, and stays the same one after a disconnect', async () => {
+  it("becomes Ionic's ion-app once the client area shows, and stays the same one after a disconnect", async () => {
     servidorFalso(() => json(documento()))
-    Object.assign(estado, { cpfInformado: '123.456.789-09', codigoInformado: '1111', preferenciaLida: true })
+    await login()
+    const app = recipiente()
+    Object.assign(estado, { cpfInformado: '123.456.789-09', codigoInformado: '1111' })
     await main()
     await expect.element(page.getByRole('button', { name: 'Menu' })).toBeVisible()
-    const app = document.querySelector('ion-app')
-    expect(app).not.toBeNull()
     expect(recipiente()).toBe(app)
+    await expect.poll(() => app?.classList.contains('hydrated')).toBe(true)
 
     await page.getByRole('button', { name: 'Menu' }).click()
     await page.getByRole('button', { name: 'Desconectar' }).click()

@@ -49,7 +49,6 @@ if (import.meta.env.MODE === 'test') {
   costura.liberar.set('raiz', () => {
     raiz?.unmount()
     raiz = null
-    costura.liberar.get('recipiente')?.()
     costura.raizAtual = null
   })
 }

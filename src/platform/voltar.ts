@@ -59,10 +59,11 @@ async function ligarNoTelefone(aoVoltar: AoVoltar): Promise<void> {
   // With a listener present the shell no longer goes back in its web view on its own and hands
   // every press to the page as a "backbutton" event, which Ionic turns into ionBackButton. The
   // work is done there, so that the pushed page, the open drawer and the exit take turns.
-  // ion-app does that turning; the login and SMS screens show before Ionic is loaded, without one.
-  // No page or drawer can be open there: the press leaves the app, as on any root screen.
+  // ion-app does that turning once the toolkit has registered it; the login and SMS screens show
+  // before that, in an ion-app that is still a plain element. No page or drawer can be open there:
+  // the press leaves the app, as on any root screen.
   await App.addListener('backButton', () => {
-    if (document.querySelector('ion-app') === null && !aoVoltar(null)) void App.exitApp()
+    if (customElements.get('ion-app') === undefined && !aoVoltar(null)) void App.exitApp()
   })
   document.addEventListener('ionBackButton', (ev) => {
     const { detail } = ev as BackButtonEvent

@@ -6,7 +6,7 @@ import { defineCustomElement as refresherContent } from '@ionic/core/components/
 import { useEffect, useRef, useState } from 'react'
 import { cor } from '../../app/colour/cor'
 import { estado } from '../../app/estado'
-import { definirIonic } from '../../app/ionic'
+import { definirCascas, definirIonic } from '../../app/ionic'
 import type { PropsTela } from '../../app/raiz'
 import { focar, focoPerdido, protegerFoco, temFoco } from '../../platform/foco'
 import { aposProximoQuadro } from '../../platform/quadro'
@@ -45,10 +45,18 @@ export function AreadoCliente({ construcao }: PropsTela) {
   const botaoMenu = useRef<HTMLButtonElement>(null)
   // A new client area (after a login, at start) owes the focus to no control of an earlier one.
   useEffect(() => lembrarFoco(null), [])
-  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one:
-  // the first frame draws only the outcome view, without their components' start-up work.
+  // The drawer and the pull to refresh, closed and hidden in the first frame, come in the next one,
+  // with the toolkit's app and content shells: the first frame draws only the outcome view, in plain
+  // elements laid out as those shells, without their components' start-up work.
   const [comAcessorios, setComAcessorios] = useState(false)
-  useEffect(() => aposProximoQuadro(() => setComAcessorios(true)), [])
+  useEffect(
+    () =>
+      aposProximoQuadro(() => {
+        definirCascas()
+        setComAcessorios(true)
+      }),
+    [],
+  )
   // Closing the drawer takes away the control that had the focus; "Menu", which opened it, takes it.
   const aoFecharGaveta = (gaveta: HTMLElement) => {
     if (focoPerdido() || temFoco(gaveta)) focar(botaoMenu.current)
@@ -60,7 +68,8 @@ export function AreadoCliente({ construcao }: PropsTela) {
       {comAcessorios ? <Gaveta idConteudo={ID_CONTEUDO} aoFechar={aoFecharGaveta} /> : null}
       <div className="ion-page" id={ID_CONTEUDO}>
         <BarraTopo titulo="VORLA INTERNET" inicio={<BotaoMenu ref={botaoMenu} />} />
-        <ion-content className="area-conteudo">
+        {/* The page's main landmark before the toolkit marks it so too. */}
+        <ion-content className="area-conteudo" role="main">
           {comAcessorios ? (
             <ion-refresher slot="fixed" onionRefresh={(ev) => puxarParaAtualizar(() => ev.detail.complete())}>
               <ion-refresher-content pullingIcon="circular" refreshingSpinner="circular" />

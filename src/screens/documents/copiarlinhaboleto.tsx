@@ -1,5 +1,6 @@
 // The digitable line of one boleto in large type, split into four readable pieces, with a card
 // that copies the whole line to the clipboard and returns to the client area.
+import { defineCustomElement as content } from '@ionic/core/components/ion-content.js'
 import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js'
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js'
 import { arrowBack } from 'ionicons/icons'
@@ -17,7 +18,7 @@ import './copiarlinhaboleto.css'
 
 // The fab's arrow is an ion-icon, which no other screen draws: the client area, built again and
 // again, draws its icons as plain SVG (Icone) instead.
-definirIonic(fabButton, icon)
+definirIonic(content, fabButton, icon)
 
 interface Props {
   /** Due-date text: the client's due day, "/" and the boleto's month. */
