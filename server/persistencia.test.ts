@@ -231,7 +231,14 @@ describe('one server per file', () => {
         saidas.filter((t) => t.includes('Banco de dados:')),
         saidas.join('\n---\n'),
       ).toHaveLength(1)
-      expect(saidas.filter((t) => t.includes('está em uso pelo servidor de processo'))).toHaveLength(1)
+      // The holder may be named or, when the start that held the lock lost a port and is being made
+      // again, not yet: the other one stops at once either way.
+      expect(
+        saidas.filter((t) =>
+          /está em uso (pelo servidor de processo \d+|por outro servidor, que está começando)/.test(t),
+        ),
+        saidas.join('\n---\n'),
+      ).toHaveLength(1)
       expect(saidas.join('')).not.toMatch(/no such table|already exists|SQLITE/)
       expect(travas()).toEqual([])
     }
