@@ -9,6 +9,7 @@ import { paginas } from '../../app/navegacao'
 import { enderecoPolitica } from '../../service/enderecos'
 import { verificarAcessibilidade } from '../../test/acessibilidade'
 import { anunciado, calarAnuncios } from '../../test/anuncios'
+import { MARCA_AREA } from '../../test/coresDaMarca'
 import { disco } from '../../test/discoFalso'
 import { boletoUnico, documento, type Json, ordem } from '../../test/documento'
 import { esquecerArmazenamento, raizAtual } from '../../test/reinicio'
@@ -501,28 +502,6 @@ describe('drawer', () => {
   })
 })
 
-// Colours the provider chose, kept even where their contrast is low: the section bar's selection
-// colours on its bar, white on the alert badges' red, the greyed cards of the other registrations,
-// the order counts, bars and buttons in white on green or red, the grey "no order" card, the amber
-// Wi-Fi banner on the bar's blue, and whatever colours the document gives a registration's status, a
-// message or a boleto card.
-const MARCA = [
-  '.area-secao',
-  '.area-badge',
-  '.secao-cliente-badge',
-  '.cadastro-outro',
-  '.cadastro-badge',
-  '.secao-cliente-mensagem',
-  '.os-cabecalho',
-  // the answered and pending counts, in the headers' green and red on the area's blue
-  '.os-contagem',
-  '.os-faixa',
-  '.os-botao',
-  '.os-aviso',
-  '.boleto-item',
-  '.wifi-banner',
-]
-
 // The digitable line's copy card: white on the green the page names.
 const PAGINAS_MARCA = ['.linha-copiar']
 
@@ -708,7 +687,7 @@ describe('for every subscriber: the client area proper', () => {
     responder(() => json(documento(trocas)))
     await entrar(extra)
     await expect.element(secoes().first()).toBeVisible()
-    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA_AREA })
   })
 })
 
@@ -728,7 +707,7 @@ describe('for every subscriber: the service orders', () => {
     ])
     // The cards only: the phone panel above them is checked with the whole section.
     for (const cartao of document.querySelectorAll('.os-cartao')) {
-      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA })
+      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA_AREA })
     }
   })
 
@@ -739,7 +718,7 @@ describe('for every subscriber: the service orders', () => {
       .element(page.getByRole('heading', { level: 2, name: 'ABRIR ORDEM DE SERVIÇO' }))
       .toBeVisible()
     for (const cartao of document.querySelectorAll('.os-cartao')) {
-      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA })
+      await verificarAcessibilidade(cartao, { coresDaMarca: MARCA_AREA })
     }
   })
 
@@ -875,7 +854,7 @@ describe('for every subscriber: the drawer and the page above it', () => {
       await userEvent.tab()
       expect(dentro('ion-menu')).toBe(true)
     }
-    await verificarAcessibilidade(document, { coresDaMarca: MARCA })
+    await verificarAcessibilidade(document, { coresDaMarca: MARCA_AREA })
   })
 
   it('gives the focus back to "Menu" when Escape closes it', async () => {
